@@ -1,0 +1,15 @@
+/** One record of the animal catalogue: an animal, or a notice shown at a beacon. */
+export interface AnimalRecord {
+  id: string;
+  nume: string;
+  nume_latina: string;
+  tip: string;
+  image_avatar: string;
+  images: string[];
+  map: string;
+  text: string;
+  audio: string;
+  beacon: string;
+  major: string;
+  minor: string;
+}

@@ -1,0 +1,34 @@
+import { useState } from "preact/hooks";
+import { RichText } from "../shell/rich-text";
+import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { text } from "../shell/texts";
+import { LoginCtrl } from "./login-ctrl";
+
+/** The home screen: the zoo's presentation and the language buttons. */
+export function Prezentare({ ctx, shell }: ScreenProps) {
+  const { state } = ctx;
+  const [screen] = useState(() => LoginCtrl(state, shell));
+  useScreenTitle(shell, () => text(state, "menu_home"));
+  return (
+    <div class="screen-content home">
+      <section class="card">
+        <img class="home__logo" src="img/ZOO-logo-1.png" alt={text(state, "menu_headline")} />
+        <RichText class="card__body" html={text(state, "menu_prezentare_text")} />
+      </section>
+      <div class="lang-fabs">
+        {screen.buttons.value.map((b) => (
+          <button
+            key={b.code}
+            type="button"
+            class={`lang-fab${b.pressed ? " lang-fab--on" : ""}`}
+            aria-pressed={b.pressed ? "true" : "false"}
+            disabled={screen.disabled.value}
+            onClick={() => screen.setLang(b.code)}
+          >
+            {b.code}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { effect } from "@preact/signals";
+import { render } from "preact";
+import { createAppState } from "./app-state";
+import { createPlatform } from "./platform/boot";
+import { buildShell, createAppContext } from "./shell/app-context";
+import { AppView } from "./shell/app-view";
+import { loadSanitizer } from "./shell/rich-text";
+import { HOME, matchUrl, urlOf } from "./shell/routes";
+import { startApp } from "./shell/startup";
+import "./styles.css";
+
+const platform = createPlatform();
+const state = createAppState();
+const ctx = createAppContext(platform, state);
+
+// Back-button policy and platform-ready work first; then the first route, whatever the address held.
+startApp(platform, state, ctx.nav);
+ctx.nav.reset(HOME);
+buildShell(ctx);
+void loadSanitizer();
+
+effect(() => {
+  const entry = ctx.nav.current.value;
+  if (entry) platform.address.show(urlOf(entry.state, entry.params));
+});
+platform.address.onOpen((path) => {
+  const target = matchUrl(path);
+  ctx.nav.root(target.state, target.params);
+});
+
+const root = document.getElementById("app");
+if (root) render(<AppView ctx={ctx} />, root);

@@ -1,0 +1,143 @@
+// What the app needs from the phone. Each service is one interface; the browser build
+// implements them in web/ and sim/, the native build in native/.
+
+/** A beacon's identity as the beacon service reports it: all three parts as text. */
+export interface BeaconIdentity {
+  uuid: string;
+  major: string;
+  minor: string;
+}
+
+/** One zone of the zone table: one beacon and the zone's display name. */
+export interface BeaconZoneEntry extends BeaconIdentity {
+  identifier: string;
+}
+
+/** A zone as handed to the beacon service. */
+export interface BeaconZone extends BeaconZoneEntry {
+  notifyEntryStateOnDisplay: boolean;
+}
+
+/** One beacon heard in one ranging result. */
+export interface BeaconReading extends BeaconIdentity {
+  measuredPower: number;
+  rssi: number;
+}
+
+/** One delivery of the beacon service for one registered zone. */
+export interface RangingResult {
+  zone: BeaconZoneEntry;
+  readings: BeaconReading[];
+}
+
+export type Unsubscribe = () => void;
+
+export interface BeaconService {
+  /** Whether Bluetooth is on; rejects when the question itself fails. */
+  isEnabled(): Promise<boolean>;
+  /** Asks the phone to switch Bluetooth on; the outcome is not reported. */
+  enable(): void;
+  requestWhenInUseAuthorization(): void;
+  requestAlwaysAuthorization(): void;
+  startRanging(zone: BeaconZone): void;
+  stopRanging(zone: BeaconZone): void;
+  startMonitoring(zone: BeaconZone): void;
+  stopMonitoring(zone: BeaconZone): void;
+  onRangingResult(handler: (result: RangingResult) => void): Unsubscribe;
+}
+
+export interface LocalNotice {
+  title: string;
+  message: string;
+}
+
+export interface Notifications {
+  schedule(notice: LocalNotice): void;
+  clearAll(): void;
+  onTap(handler: (notice: LocalNotice) => void): Unsubscribe;
+}
+
+export interface Vibration {
+  vibrate(ms: number): void;
+}
+
+export interface Toast {
+  /** A short text at the bottom of the screen. */
+  show(text: string): void;
+}
+
+/** Survives restarts. Values are plain text. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface PackagedFiles {
+  /**
+   * Reads a packaged data file by its relative path ("data/menu/menu_ro.json") and parses it as
+   * JSON, accepting raw line breaks inside string values. Rejects when the file is missing or
+   * does not parse.
+   */
+  readJson(path: string): Promise<unknown>;
+}
+
+export interface Links {
+  /** Hands the link to the phone's own handler for it (browser, mail, dialler, ...). */
+  openExternal(url: string): void;
+  /** Opens the link in the app's in-app browser view. */
+  openInApp(url: string): void;
+}
+
+/** Free-form console lines. */
+export interface Logger {
+  log(line: string): void;
+  error(line: string): void;
+}
+
+/** Handlers by priority; a press runs only the highest one (the latest of equals). */
+export interface BackButton {
+  register(priority: number, handler: () => void): Unsubscribe;
+}
+
+export interface Lifecycle {
+  /** Runs the handler once the platform is ready (soon, if it already is). */
+  onReady(handler: () => void): void;
+  exit(): void;
+}
+
+/** The route shown in the address bar; the browser build keeps it in the location hash. */
+export interface AddressBar {
+  show(path: string): void;
+  /** An address the visitor typed or a link opened after launch. */
+  onOpen(handler: (path: string) => void): Unsubscribe;
+}
+
+export interface Splash {
+  hide(): void;
+}
+
+export interface StatusBar {
+  styleDefault(): void;
+}
+
+export interface Keyboard {
+  hideAccessoryBar(): void;
+}
+
+export interface Platform {
+  lifecycle: Lifecycle;
+  backButton: BackButton;
+  address: AddressBar;
+  splash: Splash;
+  statusBar?: StatusBar;
+  keyboard?: Keyboard;
+  beacons: BeaconService;
+  notifications: Notifications;
+  vibration: Vibration;
+  toast: Toast;
+  kv: KeyValueStore;
+  packaged: PackagedFiles;
+  links: Links;
+  log: Logger;
+}

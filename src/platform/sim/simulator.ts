@@ -1,0 +1,172 @@
+import { BackDispatcher } from "../back-dispatcher";
+import type { Links, LocalNotice, Logger, Notifications, PackagedFiles, Platform } from "../ports";
+import { hashAddressBar } from "../web/address-bar";
+import { consoleLogger } from "../web/console-log";
+import { asyncStore, localStore } from "../web/kv-store";
+import { browserLinks } from "../web/links";
+import { fetchPackagedFiles } from "../web/packaged-files";
+import { Changes } from "./changes";
+import { PhoneView } from "./phone-view";
+import { SimBeacons } from "./sim-beacons";
+import "./sim.css";
+import type { LinkRecord, ZooDevice } from "./zoo-device";
+
+export interface Simulator {
+  platform: Platform;
+  device: ZooDevice;
+  beacons: SimBeacons;
+  changes: Changes;
+  phone: PhoneView;
+}
+
+/**
+ * The browser build's phone: real browser services (storage, files, links, console) observed
+ * by the simulator, and simulated hardware (beacons, Bluetooth, notification tray, vibration,
+ * toasts, back button, platform ready) with the automation handle `window.zooDevice`.
+ */
+export function createSimulator(options: { manualReady: boolean; automated: boolean }): Simulator {
+  const changes = new Changes();
+  const phone = new PhoneView();
+  const beacons = new SimBeacons(changes);
+  const dispatcher = new BackDispatcher();
+  const store = localStore();
+  const console_ = consoleLogger();
+
+  const logs: string[] = [];
+  const log: Logger = {
+    log(line) {
+      logs.push(line);
+      console_.log(line);
+    },
+    error(line) {
+      logs.push(line);
+      console_.error(line);
+    },
+  };
+
+  const reads: string[] = [];
+  const fetched = fetchPackagedFiles();
+  const packaged: PackagedFiles = {
+    readJson(path) {
+      reads.push(path);
+      return fetched.readJson(path);
+    },
+  };
+
+  const linkLog: LinkRecord[] = [];
+  const real = browserLinks((line) => log.log(line));
+  const links: Links = {
+    openExternal(url) {
+      linkLog.push({ url, target: "external" });
+      changes.emit();
+      if (!options.automated) real.openExternal(url);
+    },
+    openInApp(url) {
+      linkLog.push({ url, target: "in-app" });
+      changes.emit();
+      if (!options.automated) real.openInApp(url);
+    },
+  };
+
+  const tray: LocalNotice[] = [];
+  const tapHandlers = new Set<(n: LocalNotice) => void>();
+  const notifications: Notifications = {
+    schedule(notice) {
+      tray.push({ title: notice.title, message: notice.message });
+      changes.emit();
+    },
+    clearAll() {
+      tray.length = 0;
+      changes.emit();
+    },
+    onTap(handler) {
+      tapHandlers.add(handler);
+      return () => tapHandlers.delete(handler);
+    },
+  };
+
+  const toasts: string[] = [];
+  const vibrations: number[] = [];
+
+  let exited = false;
+  let isReady = false;
+  const readyHandlers: (() => void)[] = [];
+  const fireReady = () => {
+    if (isReady) return;
+    isReady = true;
+    for (const h of readyHandlers.splice(0)) h();
+  };
+  const pressBack = () => {
+    if (!exited) dispatcher.press();
+  };
+
+  const platform: Platform = {
+    lifecycle: {
+      onReady(handler) {
+        if (isReady) queueMicrotask(handler);
+        else readyHandlers.push(handler);
+      },
+      exit() {
+        if (exited) return;
+        exited = true;
+        phone.showClosed();
+        changes.emit();
+      },
+    },
+    backButton: dispatcher,
+    address: hashAddressBar(pressBack),
+    splash: { hide: () => phone.hideSplash() },
+    beacons,
+    notifications,
+    vibration: {
+      vibrate(ms) {
+        vibrations.push(ms);
+        phone.shake();
+        changes.emit();
+      },
+    },
+    toast: {
+      show(text) {
+        toasts.push(text);
+        phone.toast(text);
+        changes.emit();
+      },
+    },
+    kv: asyncStore(store),
+    packaged,
+    links,
+    log,
+  };
+
+  const device: ZooDevice = {
+    bluetooth: beacons.bluetooth,
+    beaconCalls: beacons.calls,
+    ranged: () => beacons.ranged(),
+    deliver: (minor, readings) => beacons.deliver(minor, readings),
+    pressBack,
+    get exited() {
+      return exited;
+    },
+    notifications: tray,
+    tapNotification(i) {
+      const [notice] = tray.splice(i, 1);
+      if (!notice) return;
+      changes.emit();
+      for (const h of [...tapHandlers]) h(notice);
+    },
+    vibrations,
+    toasts,
+    links: linkLog,
+    reads,
+    kv: {
+      get: (key) => store.get(key),
+      set: (key, value) => store.set(key, String(value)),
+      remove: (key) => store.remove(key),
+    },
+    logs,
+    ready: fireReady,
+  };
+
+  if (!options.manualReady) setTimeout(fireReady, 0);
+  return { platform, device, beacons, changes, phone };
+}

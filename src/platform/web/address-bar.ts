@@ -1,0 +1,59 @@
+import type { AddressBar, Unsubscribe } from "../ports";
+
+interface GuardState {
+  zooEntry: number;
+}
+
+function entryOf(state: unknown): number | undefined {
+  const n = (state as Partial<GuardState> | null)?.zooEntry;
+  return typeof n === "number" ? n : undefined;
+}
+
+/**
+ * The route lives in the location hash. The page keeps a base entry and a guard entry above it
+ * in the browser's history, so that the browser's back gesture arrives here as a back press
+ * instead of leaving the page; addresses typed or followed after launch arrive as openings.
+ */
+export function hashAddressBar(onBackGesture: () => void): AddressBar {
+  let current = 0;
+  let newest = 0;
+  const handlers = new Set<(path: string) => void>();
+  const here = () => location.hash || "#/";
+
+  history.replaceState({ zooEntry: 0 } satisfies GuardState, "", here());
+  newest = current = 1;
+  history.pushState({ zooEntry: 1 } satisfies GuardState, "", here());
+
+  window.addEventListener("popstate", (event) => {
+    const entry = entryOf(event.state);
+    if (entry === undefined) {
+      // A new address: mark its entry as ours and open it.
+      newest = current = newest + 1;
+      history.replaceState({ zooEntry: current } satisfies GuardState, "", here());
+      const path = decodeURI(location.hash.replace(/^#/, ""));
+      for (const h of handlers) h(path);
+      return;
+    }
+    if (entry < current) {
+      current = entry;
+      if (entry === 0) {
+        newest = current = newest + 1;
+        history.pushState({ zooEntry: current } satisfies GuardState, "", here());
+      }
+      onBackGesture();
+    } else {
+      current = entry;
+    }
+  });
+
+  return {
+    show(path) {
+      const hash = `#${encodeURI(path)}`;
+      if (location.hash !== hash) history.replaceState(history.state, "", hash);
+    },
+    onOpen(handler): Unsubscribe {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import { type Signal, signal } from "@preact/signals";
+import type { AppState } from "../app-state";
+import type { Platform } from "../platform/ports";
+import type { Lang } from "./lang";
+import { restoreLanguage, setLang } from "./language";
+import { Navigation } from "./navigation";
+import { HOME } from "./routes";
+import { createShellState, type ShellState } from "./shell-state";
+
+/** One build of the shell screen. */
+export interface Shell extends ShellState {
+  id: number;
+  setLang(code: Lang): void;
+}
+
+/** What every screen is given: the platform, the app-wide state, the history and the current shell. */
+export interface AppContext {
+  platform: Platform;
+  state: AppState;
+  nav: Navigation;
+  /** Unset until the first route opens the shell. */
+  shell: Signal<Shell | undefined>;
+}
+
+export function createAppContext(platform: Platform, state: AppState): AppContext {
+  return { platform, state, nav: new Navigation(), shell: signal(undefined) };
+}
+
+let shellCounter = 0;
+
+/** Builds the shell screen: its state starts over and the language is restored. */
+export function buildShell(ctx: AppContext): Shell {
+  const shell: Shell = {
+    ...createShellState(),
+    id: ++shellCounter,
+    setLang: (code) => setLang(ctx.platform, ctx.state, code, () => reopenHome(ctx)),
+  };
+  ctx.shell.value = shell;
+  void restoreLanguage(ctx.platform, ctx.state);
+  return shell;
+}
+
+/** The home screen in a rebuilt shell, inside the running app. */
+export function reopenHome(ctx: AppContext): void {
+  ctx.nav.reset(HOME);
+  buildShell(ctx);
+}

@@ -1,0 +1,43 @@
+import { Prezentare } from "../info/prezentare";
+import type { StateName } from "./routes";
+import type { ScreenComponent } from "./screen";
+
+type Loader = () => Promise<ScreenComponent>;
+
+const placeholder: Loader = () => import("./empty-screen").then((m) => m.EmptyScreen);
+
+/** Pages by state. The home screen ships with the shell; every other screen loads when first opened. */
+const LOADERS: Record<StateName, Loader | ScreenComponent> = {
+  "app.prezentare": Prezentare,
+  "app.ghidulTau": placeholder,
+  "app.scanning": placeholder,
+  "app.animale": placeholder,
+  "app.animale_carnivore": placeholder,
+  "app.animale_erbivore": placeholder,
+  "app.animale_omnivore": placeholder,
+  "app.animal_detaliu": placeholder,
+  "app.favorite": placeholder,
+  "app.intrebari": placeholder,
+  "app.social": placeholder,
+  "app.contact": placeholder,
+  "app.gallery": placeholder,
+  "app.activity": placeholder,
+  "app.friends": placeholder,
+  "app.profile": placeholder,
+};
+
+const loaded = new Map<StateName, ScreenComponent>([["app.prezentare", Prezentare]]);
+
+export function loadedScreen(state: StateName): ScreenComponent | undefined {
+  return loaded.get(state);
+}
+
+export function loadScreen(state: StateName): Promise<ScreenComponent> {
+  const known = loaded.get(state);
+  if (known) return Promise.resolve(known);
+  const loader = LOADERS[state] as Loader;
+  return loader().then((page) => {
+    loaded.set(state, page);
+    return page;
+  });
+}

@@ -1,0 +1,43 @@
+import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
+
+export type HeaderFabSide = false | "left" | "right";
+
+/** The shell screen's own state: built with the shell, restarted when the shell is rebuilt. */
+export interface ShellState {
+  isExpanded: Signal<boolean>;
+  hasHeaderFabLeft: Signal<boolean>;
+  hasHeaderFabRight: Signal<boolean>;
+  headerShown: Signal<boolean>;
+  /** The current screen's title. */
+  title: Signal<ReadonlySignal<string> | undefined>;
+  showHeader(): void;
+  clearFabs(): void;
+  setHeaderFab(side: HeaderFabSide): void;
+  setExpanded(on: boolean): void;
+}
+
+export function createShellState(): ShellState {
+  const s = {
+    isExpanded: signal(false),
+    hasHeaderFabLeft: signal(false),
+    hasHeaderFabRight: signal(false),
+    headerShown: signal(true),
+    title: signal<ReadonlySignal<string> | undefined>(undefined),
+  };
+  return {
+    ...s,
+    showHeader() {
+      s.headerShown.value = true;
+    },
+    clearFabs() {
+      // The shell's floating-button area holds only what the demo routes put there.
+    },
+    setHeaderFab(side) {
+      s.hasHeaderFabLeft.value = side === "left";
+      s.hasHeaderFabRight.value = side === "right";
+    },
+    setExpanded(on) {
+      s.isExpanded.value = on;
+    },
+  };
+}

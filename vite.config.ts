@@ -1,0 +1,22 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vitest/config";
+
+const audioBase = process.env.ZOO_AUDIO_BASE_URL ?? "http://127.0.0.1:8787";
+
+export default defineConfig({
+  // Relative asset paths: the same build runs from a web server and from a packaged app's files.
+  base: "./",
+  plugins: [preact({ prerender: { enabled: false } })],
+  define: {
+    __ZOO_AUDIO_BASE_URL__: JSON.stringify(audioBase.replace(/\/+$/, "")),
+  },
+  build: {
+    target: "es2020",
+    modulePreload: { polyfill: false },
+  },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.{ts,mjs}", "tools/**/*.test.{ts,mjs}"],
+    environment: "node",
+    restoreMocks: true,
+  },
+});
