@@ -36,7 +36,10 @@ export function ensureChromium() {
   const run = (args) => {
     const cmd = isRoot ? args[0] : "sudo";
     const rest = isRoot ? args.slice(1) : args;
-    const r = spawnSync(cmd, rest, { stdio: "inherit", env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" } });
+    const r = spawnSync(cmd, rest, {
+      stdio: "inherit",
+      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+    });
     if (r.status !== 0) throw new Error(`${args.join(" ")} failed`);
   };
   run(["apt-get", "update"]);

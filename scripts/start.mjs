@@ -9,5 +9,7 @@ await build({ logLevel: "warn" });
 await serveApp({ host, port });
 // The audio file server starts here as well, beside the app.
 
-console.log(`\nZoo Velna guide, with the device simulator: http://${host === "0.0.0.0" ? "localhost" : host}:${port}/`);
+console.log(
+  `\nZoo Velna guide, with the device simulator: http://${host === "0.0.0.0" ? "localhost" : host}:${port}/`,
+);
 console.log("Press Ctrl+C to stop.");

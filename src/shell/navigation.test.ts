@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Navigation } from "./navigation";
 
-const states = (n: Navigation) => n.entries.value.map((e) => `${e.state}${e.params.itemID ? `/${e.params.itemID}` : ""}`);
+const states = (n: Navigation) =>
+  n.entries.value.map((e) => `${e.state}${e.params.itemID ? `/${e.params.itemID}` : ""}`);
 
 describe("Navigation", () => {
   it("pushes moves from within a screen and goes back one at a time", () => {

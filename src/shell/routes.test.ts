@@ -37,7 +37,7 @@ describe("route map", () => {
 
   it("builds addresses that lead back to the same state", () => {
     for (const route of ROUTES) {
-      const params = route.url.includes(":itemID") ? { itemID: "18002" } : {};
+      const params: Record<string, string> = route.url.includes(":itemID") ? { itemID: "18002" } : {};
       expect(matchUrl(urlOf(route.name, params))).toEqual({ state: route.name, params });
     }
     expect(urlOf("app.animal_detaliu", { itemID: "a/b" })).toBe("/app/animal_detaliu/a%2Fb");

@@ -1,5 +1,5 @@
-import type { BeaconService, LocalNotice, Platform, RangingResult } from "../platform/ports";
 import { BackDispatcher } from "../platform/back-dispatcher";
+import type { BeaconService, LocalNotice, Platform, RangingResult } from "../platform/ports";
 
 /** A file read the test answers when it chooses. */
 export interface PendingRead {

@@ -1,7 +1,10 @@
 import { MENU_KEYS, type MenuKey } from "../shell/menu-catalogue";
 
 /** A complete catalogue whose every value names its language and key, e.g. "en:menu_home". */
-export function menuFile(lang: string, overrides: Partial<Record<MenuKey, string>> = {}): Record<string, string> {
+export function menuFile(
+  lang: string,
+  overrides: Partial<Record<MenuKey, string>> = {},
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const key of MENU_KEYS) out[key] = overrides[key] ?? `${lang}:${key}`;
   return out;

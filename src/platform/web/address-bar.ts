@@ -19,6 +19,7 @@ export function hashAddressBar(onBackGesture: () => void): AddressBar {
   let newest = 0;
   const handlers = new Set<(path: string) => void>();
   const here = () => location.hash || "#/";
+  let shown: string | undefined;
 
   history.replaceState({ zooEntry: 0 } satisfies GuardState, "", here());
   newest = current = 1;
@@ -38,7 +39,7 @@ export function hashAddressBar(onBackGesture: () => void): AddressBar {
       current = entry;
       if (entry === 0) {
         newest = current = newest + 1;
-        history.pushState({ zooEntry: current } satisfies GuardState, "", here());
+        history.pushState({ zooEntry: current } satisfies GuardState, "", shown ?? here());
       }
       onBackGesture();
     } else {
@@ -49,6 +50,7 @@ export function hashAddressBar(onBackGesture: () => void): AddressBar {
   return {
     show(path) {
       const hash = `#${encodeURI(path)}`;
+      shown = hash;
       if (location.hash !== hash) history.replaceState(history.state, "", hash);
     },
     onOpen(handler): Unsubscribe {
