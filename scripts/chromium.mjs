@@ -43,7 +43,7 @@ export function ensureChromium() {
     if (r.status !== 0) throw new Error(`${args.join(" ")} failed`);
   };
   run(["apt-get", "update"]);
-  run(["apt-get", "install", "-y", "--no-install-recommends", "chromium"]);
+  run(["apt-get", "install", "-y", "chromium"]);
   const installed = findChromium();
   if (!installed) throw new Error("Chromium is still missing after apt-get install.");
   console.log(execFileSync(installed, ["--version"]).toString().trim());

@@ -7,10 +7,11 @@ import { loadedScreen, loadScreen } from "./screens";
 
 /** The shell screen: navigation bar on top, the current screen below. */
 export function ShellView({ ctx, shell }: { ctx: AppContext; shell: Shell }) {
-  const labels = CHROME_LABELS[ctx.state.lang.value ?? DEFAULT_LANG];
+  const lang = ctx.state.lang.value ?? DEFAULT_LANG;
+  const labels = CHROME_LABELS[lang];
   const hasBack = ctx.nav.entries.value.length > 1;
   return (
-    <div class={`shell${shell.isExpanded.value ? " shell--expanded" : ""}`}>
+    <div class={`shell${shell.isExpanded.value ? " shell--expanded" : ""}`} lang={lang}>
       {shell.headerShown.value && (
         <header class="nav-bar">
           {hasBack && (
