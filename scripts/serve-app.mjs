@@ -6,7 +6,7 @@ import sirv from "sirv";
 const root = fileURLToPath(new URL("../dist", import.meta.url));
 
 export function serveApp({ host = "127.0.0.1", port = 5173, dir = root } = {}) {
-  const assets = sirv(dir, { etag: true, dev: false, single: false });
+  const assets = sirv(dir, { etag: true, dev: false, single: false, gzip: true, brotli: true });
   const server = createServer((req, res) => {
     assets(req, res, () => {
       res.statusCode = 404;

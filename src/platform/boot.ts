@@ -10,6 +10,10 @@ export function createPlatform(): Platform {
   const sim = createSimulator({ manualReady, automated: navigator.webdriver === true });
   window.zooDevice = sim.device;
   document.documentElement.classList.add("sim");
-  void import("./sim/device-panel").then((m) => m.mountDevicePanel(sim, manualReady));
+  // The panel is for the person at the desk: it waits until the first screen has been drawn.
+  const mountPanel = () =>
+    void import("./sim/device-panel").then((m) => m.mountDevicePanel(sim, manualReady));
+  if (typeof requestIdleCallback === "function") requestIdleCallback(mountPanel, { timeout: 1500 });
+  else setTimeout(mountPanel, 300);
   return sim.platform;
 }

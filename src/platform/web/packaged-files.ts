@@ -5,7 +5,7 @@ import type { PackagedFiles } from "../ports";
 export function fetchPackagedFiles(): PackagedFiles {
   return {
     async readJson(path) {
-      const response = await fetch(path, { cache: "no-cache" });
+      const response = await fetch(path);
       if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
       return parseLenientJson(await response.text());
     },

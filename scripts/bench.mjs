@@ -1,0 +1,149 @@
+// npm run bench: how fast the first screen shows on a throttled phone, against a static page
+// holding the same content. Cold cache, 4x slower CPU, a slow 4G network; medians of several runs.
+// Results are ratios measured in one run, so they hold on a noisy machine.
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { ensureChromium } from "./chromium.mjs";
+import { serveApp } from "./serve-app.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PORT = Number(process.env.BENCH_PORT ?? 4190);
+// Packaged on the phone, the files are local: only the CPU is slow. Served to a browser, the network is too.
+const PROFILES = {
+  packaged: undefined,
+  "slow 4G": {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+};
+const CPU_SLOWDOWN = 4;
+
+function parseLenient(text) {
+  return JSON.parse(
+    text.replace(/"(?:[^"\\]|\\.)*"/gs, (s) => s.replace(/\n/g, "\\n").replace(/\r/g, "\\r")),
+  );
+}
+
+function staticPage() {
+  const menu = parseLenient(
+    readFileSync(new URL("../public/data/menu/menu_ro.json", import.meta.url), "utf8"),
+  );
+  return `<!doctype html><html lang="ro"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>static</title><link rel="icon" href="data:,">
+<style>body{margin:0;font-family:system-ui,sans-serif;background:#f3f4ef}header{background:#2e7d32;color:#fff;min-height:3.5rem;display:flex;align-items:center}
+h1{font-size:1.15rem;margin:0 1rem}.card{background:#fff;margin:.75rem;border-radius:.75rem}.card img{display:block;width:100%;aspect-ratio:2/1}
+.card div{padding:.75rem 1rem 1rem;line-height:1.5}</style></head>
+<body><header><h1>${menu.menu_home}</h1></header><section class="card"><img src="img/ZOO-logo-1.png" alt="">
+<div class="card__body">${menu.menu_prezentare_text}</div></section></body></html>`;
+}
+
+const OBSERVE = `
+  window.__bench = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.lcp = e.startTime;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  const mark = () => {
+    const body = document.querySelector(".card__body");
+    if (body && body.textContent.trim() && window.__bench.text === undefined) {
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__bench.text ??= performance.now(); }));
+    }
+    if (window.__bench.text !== undefined && !document.getElementById("splash") && window.__bench.visible === undefined) {
+      window.__bench.visible = performance.now();
+    }
+  };
+  new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+async function measure(browser, url, network) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  if (network) await cdp.send("Network.emulateNetworkConditions", network);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.addInitScript(OBSERVE);
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForFunction(
+    () => window.__bench.text !== undefined && !document.getElementById("splash"),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.waitForTimeout(300);
+  const result = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+    return {
+      fcp,
+      lcp: window.__bench.lcp,
+      text: window.__bench.text,
+      visible: window.__bench.visible ?? window.__bench.text,
+    };
+  });
+  await context.close();
+  return result;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+const executablePath = ensureChromium();
+await build({ logLevel: "warn" });
+writeFileSync(new URL("../dist/bench-static.html", import.meta.url), staticPage());
+const server = await serveApp({ port: PORT });
+const args = [
+  "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1",
+  "--disable-background-networking",
+];
+const browser = await chromium.launch({ executablePath, args });
+
+const results = {};
+for (const [profile, network] of Object.entries(PROFILES)) {
+  const runs = { app: [], static: [] };
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate, so that a busy moment of the machine falls on both.
+    runs.static.push(await measure(browser, `http://127.0.0.1:${PORT}/bench-static.html`, network));
+    runs.app.push(await measure(browser, `http://127.0.0.1:${PORT}/`, network));
+  }
+  results[profile] = runs;
+}
+await browser.close();
+server.close();
+
+const pick = (list, key) => median(list.map((r) => r[key]));
+const firstJs = readdirSync(new URL("../dist/assets", import.meta.url)).filter((f) =>
+  /^index-.*\.js$/.test(f),
+);
+const jsBytes = firstJs.reduce(
+  (n, f) => n + gzipSync(readFileSync(new URL(`../dist/assets/${f}`, import.meta.url))).length,
+  0,
+);
+
+console.log(`\nFirst screen, ${RUNS} cold loads each, CPU ${CPU_SLOWDOWN}x slower (medians):`);
+for (const [profile, runs] of Object.entries(results)) {
+  const staticText = pick(runs.static, "text");
+  const appText = pick(runs.app, "text");
+  const appVisible = pick(runs.app, "visible");
+  console.log(`\n  ${profile}:`);
+  console.log(
+    `    static page: text painted ${staticText.toFixed(0)} ms, LCP ${pick(runs.static, "lcp").toFixed(0)} ms`,
+  );
+  console.log(
+    `    app: texts painted ${appText.toFixed(0)} ms, home visible (splash gone) ${appVisible.toFixed(0)} ms, LCP ${pick(runs.app, "lcp").toFixed(0)} ms`,
+  );
+  console.log(
+    `    ratio app / static: texts painted ${(appText / staticText).toFixed(2)}, home visible ${(appVisible / staticText).toFixed(2)}`,
+  );
+}
+console.log(`\n  first-load script: ${(jsBytes / 1024).toFixed(1)} kB gzipped`);
+console.log("  (the splash stays until 300 ms after platform ready by design)");
