@@ -57,7 +57,10 @@ export function mountDevicePanel(sim: Simulator, manualReady: boolean): void {
   let open = false;
   let panel: HTMLElement | undefined;
 
+  let bar: HTMLElement | undefined;
   const render = () => {
+    const count = device.notifications.length;
+    bar?.querySelector(".sim-sysbar__tray")?.setAttribute("data-count", count > 0 ? String(count) : "");
     const shown = wide.matches || open;
     document.body.classList.toggle("sim-panel-open", open && !wide.matches);
     if (!shown) {
@@ -141,7 +144,7 @@ export function mountDevicePanel(sim: Simulator, manualReady: boolean): void {
     });
   });
   wide.addEventListener("change", render);
-  sim.phone.mountSystemBar({
+  bar = sim.phone.mountSystemBar({
     back: () => device.pressBack(),
     tray: () => setOpen(!open),
     panel: () => setOpen(!open),
