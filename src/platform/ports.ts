@@ -108,8 +108,9 @@ export interface Lifecycle {
 
 /** The route shown in the address bar; the browser build keeps it in the location hash. */
 export interface AddressBar {
+  /** Shows a route's address, its parameters percent-encoded. */
   show(path: string): void;
-  /** An address the visitor typed or a link opened after launch. */
+  /** An address the visitor typed or a link opened after launch, still percent-encoded. */
   onOpen(handler: (path: string) => void): Unsubscribe;
 }
 

@@ -67,3 +67,17 @@ test.describe("addresses after launch", () => {
     await expect(page).toHaveURL(/#\/app\/prezentare$/);
   });
 });
+
+test("a typed address with odd escapes opens its screen and shows its address as typed", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto("./");
+  await expect(page.locator(".home")).toHaveCount(1);
+  await page.evaluate(() => {
+    location.hash = "#/app/animal_detaliu/a%2Fb%E0%A4%A";
+  });
+  await expect(page.locator(".home")).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/app\/animal_detaliu\/a/);
+  expect(consoleErrors).toEqual([]);
+});

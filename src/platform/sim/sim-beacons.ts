@@ -32,42 +32,9 @@ export class SimBeacons implements BeaconService {
   private handlers = new Set<(r: RangingResult) => void>();
 
   constructor(private changes: Changes) {
-    let on = true;
-    let failCheck = false;
-    let enableRequests = 0;
-    let refuseEnable = false;
-    const emit = () => changes.emit();
-    // Accessors, so that a value set by a script shows on the panel at once.
-    this.bluetooth = {
-      get on() {
-        return on;
-      },
-      set on(v) {
-        on = Boolean(v);
-        emit();
-      },
-      get failCheck() {
-        return failCheck;
-      },
-      set failCheck(v) {
-        failCheck = Boolean(v);
-        emit();
-      },
-      get enableRequests() {
-        return enableRequests;
-      },
-      set enableRequests(v) {
-        enableRequests = Number(v);
-        emit();
-      },
-      get refuseEnable() {
-        return refuseEnable;
-      },
-      set refuseEnable(v) {
-        refuseEnable = Boolean(v);
-        emit();
-      },
-    };
+    this.bluetooth = observed({ on: true, failCheck: false, enableRequests: 0, refuseEnable: false }, () =>
+      changes.emit(),
+    );
   }
 
   private record(call: string): void {
@@ -152,6 +119,26 @@ export class SimBeacons implements BeaconService {
     for (const h of [...this.handlers]) h(result);
     return true;
   }
+}
+
+/**
+ * A plain-looking object whose fields report every change, so that a value set by a script shows
+ * on the panel at once. Values keep the type of their start value.
+ */
+function observed<T extends Record<string, boolean | number>>(start: T, onChange: () => void): T {
+  const values: Record<string, boolean | number> = { ...start };
+  const out = {} as T;
+  for (const key of Object.keys(start)) {
+    Object.defineProperty(out, key, {
+      enumerable: true,
+      get: () => values[key],
+      set: (v: unknown) => {
+        values[key] = typeof start[key] === "number" ? Number(v) : Boolean(v);
+        onChange();
+      },
+    });
+  }
+  return out;
 }
 
 function upsert(list: BeaconZone[], zone: BeaconZone): BeaconZone[] {

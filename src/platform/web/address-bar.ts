@@ -15,15 +15,14 @@ function entryOf(state: unknown): number | undefined {
  * instead of leaving the page; addresses typed or followed after launch arrive as openings.
  */
 export function hashAddressBar(onBackGesture: () => void): AddressBar {
-  let current = 0;
-  let newest = 0;
   const handlers = new Set<(path: string) => void>();
   const here = () => location.hash || "#/";
   let shown: string | undefined;
 
   history.replaceState({ zooEntry: 0 } satisfies GuardState, "", here());
-  newest = current = 1;
   history.pushState({ zooEntry: 1 } satisfies GuardState, "", here());
+  let current = 1;
+  let newest = 1;
 
   window.addEventListener("popstate", (event) => {
     const entry = entryOf(event.state);
@@ -31,7 +30,8 @@ export function hashAddressBar(onBackGesture: () => void): AddressBar {
       // A new address: mark its entry as ours and open it.
       newest = current = newest + 1;
       history.replaceState({ zooEntry: current } satisfies GuardState, "", here());
-      const path = decodeURI(location.hash.replace(/^#/, ""));
+      // Still percent-encoded: the route's parameters are decoded one by one.
+      const path = location.hash.replace(/^#/, "");
       for (const h of handlers) h(path);
       return;
     }
@@ -49,7 +49,7 @@ export function hashAddressBar(onBackGesture: () => void): AddressBar {
 
   return {
     show(path) {
-      const hash = `#${encodeURI(path)}`;
+      const hash = `#${path}`;
       shown = hash;
       if (location.hash !== hash) history.replaceState(history.state, "", hash);
     },
