@@ -1,4 +1,6 @@
 import { useState } from "preact/hooks";
+import { CHROME_LABELS } from "../shell/chrome-labels";
+import { DEFAULT_LANG } from "../shell/lang";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
@@ -15,7 +17,7 @@ export function Prezentare({ ctx, shell }: ScreenProps) {
         <img class="home__logo" src="img/ZOO-logo-1.png" alt={text(state, "menu_headline")} />
         <RichText class="card__body" html={text(state, "menu_prezentare_text")} />
       </section>
-      <div class="lang-fabs">
+      <fieldset class="lang-fabs" aria-label={CHROME_LABELS[state.lang.value ?? DEFAULT_LANG].languages}>
         {screen.buttons.value.map((b) => (
           <button
             key={b.code}
@@ -28,7 +30,7 @@ export function Prezentare({ ctx, shell }: ScreenProps) {
             {b.code}
           </button>
         ))}
-      </div>
+      </fieldset>
     </div>
   );
 }
