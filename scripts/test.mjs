@@ -1,10 +1,11 @@
-// npm test: type check, lint, unit tests, then the browser tests. Stops at the first failure.
+// npm test: type check, lint, unit tests, the content checker, then the browser tests. Stops at the first failure.
 import { spawnSync } from "node:child_process";
 
 const steps = [
   ["type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
   ["lint", "npx", ["biome", "check", "."]],
   ["unit tests", "npx", ["vitest", "run"]],
+  ["content checker", "node", ["tools/check-content.mjs"]],
   ["browser tests", "node", ["scripts/e2e.mjs"]],
 ];
 
