@@ -6,7 +6,7 @@ import { runnerImport } from "vite";
 const args = process.argv.slice(2);
 const root = args.find((a) => !a.startsWith("--")) ?? fileURLToPath(new URL("../public", import.meta.url));
 const { module } = await runnerImport(fileURLToPath(new URL("./content/check.ts", import.meta.url)));
-const problems = module.checkContent(root, { pictures: args.includes("--pictures") });
+const problems = await module.checkContent(root, { pictures: args.includes("--pictures") });
 for (const p of problems) console.log(module.formatProblem(p));
 console.log(problems.length === 0 ? "content: no problems" : `content: ${problems.length} problem(s)`);
 process.exit(problems.length === 0 ? 0 : 1);

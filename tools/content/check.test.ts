@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -36,15 +36,16 @@ const drop = (key: string, id?: string) => (d: unknown) => {
   delete (id === undefined ? (d as Json) : record(d, id))[key];
   return d;
 };
-const lines = (root: string, pictures = false) => checkContent(root, { pictures }).map(formatProblem);
+const lines = async (root: string, pictures = false) =>
+  (await checkContent(root, { pictures })).map(formatProblem);
 
 afterEach(() => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
 describe("content checker", () => {
-  it("finds nothing wrong with the packaged files", () => {
-    expect(lines(PUBLIC)).toEqual([]);
+  it("finds nothing wrong with the packaged files", async () => {
+    expect(await lines(PUBLIC)).toEqual([]);
   });
 
   const EN = "data/animale/animale_en.json";
@@ -228,18 +229,22 @@ describe("content checker", () => {
       drop("menu_home"),
       "data/menu/menu_de.json: menu_home: key missing",
     ],
-  ])("reports %s", (_name, file, edit, expected) => {
-    const found = lines(fixture(file, edit));
+  ])("reports %s", async (_name, file, edit, expected) => {
+    const found = await lines(fixture(file, edit));
     expect(
       found.some((l) => l.startsWith(expected)),
       `${found.join("\n")}\n--- expected a line starting with:\n${expected}`,
     ).toBe(true);
   });
 
-  it("reports pictures the data names but the app does not ship, when asked to", () => {
+  it("reports pictures that are named but missing or broken, when asked to", async () => {
     const root = fixture(EN, (d) => d);
-    const found = lines(root, true);
-    expect(found).toContain("img: leu.png is named by the data but not packaged");
-    expect(lines(root, false)).toEqual([]);
+    mkdirSync(join(root, "img"));
+    writeFileSync(join(root, "img", "leu.png"), "not a picture");
+    const found = await lines(root, true);
+    expect(found).toContain("img: leu.png does not decode");
+    expect(found).toContain("img: tigru_1.jpg is named but not packaged");
+    expect(found).toContain("img: gal41.jpg is named but not packaged");
+    expect(await lines(root, false)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The content checker: every rule the zoo's data files must keep, for the staff who edit them.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import sharp from "sharp";
 import { parseLenientJson } from "../../src/platform/lenient-json";
 import type { Lang } from "../../src/shell/lang";
 import { MENU_KEYS } from "../../src/shell/menu-catalogue";
@@ -17,6 +18,7 @@ import {
   IMAGES_KEY_MISSING,
   LANGS,
   MAJOR,
+  PAGE_PICTURES,
   PICTURE_NAME,
   PLACEHOLDER_TEXT,
   PRICE_FORM,
@@ -96,8 +98,16 @@ class Checker {
     return parsed as Json[];
   }
 
-  exists(picture: string): boolean {
-    return existsSync(join(this.root, "img", picture));
+  /** Whether the packaged picture exists and decodes whole. */
+  async decodes(picture: string): Promise<"ok" | "missing" | "broken"> {
+    const path = join(this.root, "img", picture);
+    if (!existsSync(path)) return "missing";
+    try {
+      await sharp(path).stats();
+      return "ok";
+    } catch {
+      return "broken";
+    }
   }
 }
 
@@ -422,12 +432,12 @@ function checkVisitorFiles(c: Checker, picturesNamed: Set<string>) {
 }
 
 export interface CheckOptions {
-  /** Also check that every picture the data names is packaged under img/. */
+  /** Also check that every picture the data and the pages name is packaged under img/ and decodes. */
   pictures?: boolean;
 }
 
 /** Every problem of the data files below `root` (the folder holding data/ and img/). */
-export function checkContent(root: string, options: CheckOptions = {}): Problem[] {
+export async function checkContent(root: string, options: CheckOptions = {}): Promise<Problem[]> {
   const c = new Checker(root);
   const pictures = new Set<string>();
   checkMenus(c);
@@ -441,8 +451,13 @@ export function checkContent(root: string, options: CheckOptions = {}): Problem[
   checkVisitorFiles(c, pictures);
   if (options.pictures) {
     const report = c.reporter("img");
-    for (const name of [...pictures].sort())
-      if (name && !c.exists(name)) report(`${name} is named by the data but not packaged`);
+    for (const name of PAGE_PICTURES) pictures.add(name);
+    const names = [...pictures].filter(Boolean).sort();
+    const states = await Promise.all(names.map((n) => c.decodes(n)));
+    names.forEach((name, i) => {
+      if (states[i] === "missing") report(`${name} is named but not packaged`);
+      if (states[i] === "broken") report(`${name} does not decode`);
+    });
   }
   return c.problems;
 }

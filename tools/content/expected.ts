@@ -208,3 +208,21 @@ export const QUESTION_LENGTH = { min: 50, max: 230 };
 
 export const PICTURE_NAME = /^[a-z0-9_]+\.(jpg|png)$/;
 export const AUDIO_NAME = /^([a-z0-9_]+)_(ro|en|de)\.m4a$/;
+
+/** Pictures that the app's pages name themselves (the data names the rest). */
+export const PAGE_PICTURES: string[] = [
+  "zoo_logo.png",
+  "zoo_paws.png",
+  "ZOO-logo-1.png",
+  "ghidulTauHeader.jpg",
+  "head4.png",
+  "do_not_feed.png",
+  "earth.png",
+  "contact.jpg",
+  "leul_menu.jpg",
+  "zebra_menu.jpg",
+  "lemur_menu.jpg",
+  ...["ro", "en", "de"].flatMap((l) => [`program_${l}.png`, `tarife_${l}.png`, `harta_zoo_${l}.jpg`]),
+  ...["0", "1", ...Array.from({ length: 11 }, (_, i) => String(i + 3))].map((n) => `maps/map_ro_${n}.jpg`),
+  ...Array.from({ length: 41 }, (_, i) => `gal${i + 1}.jpg`),
+];
