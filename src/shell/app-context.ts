@@ -4,6 +4,7 @@ import type { Platform } from "../platform/ports";
 import type { Lang } from "./lang";
 import { restoreLanguage, setLang } from "./language";
 import { Navigation } from "./navigation";
+import { Overlays } from "./overlays";
 import { HOME } from "./routes";
 import { createShellState, type ShellState } from "./shell-state";
 
@@ -18,12 +19,19 @@ export interface AppContext {
   platform: Platform;
   state: AppState;
   nav: Navigation;
+  overlays: Overlays;
   /** Unset until the first route opens the shell. */
   shell: Signal<Shell | undefined>;
 }
 
 export function createAppContext(platform: Platform, state: AppState): AppContext {
-  return { platform, state, nav: new Navigation(), shell: signal(undefined) };
+  return {
+    platform,
+    state,
+    nav: new Navigation(),
+    overlays: new Overlays(platform.backButton),
+    shell: signal(undefined),
+  };
 }
 
 let shellCounter = 0;

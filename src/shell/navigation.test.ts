@@ -26,10 +26,22 @@ describe("Navigation", () => {
     n.go("app.animal_detaliu", { itemID: "4" });
     const before = n.entries.value;
     n.go("app.animal_detaliu", { itemID: "4" });
-    n.root("app.animal_detaliu", { itemID: "4" });
     expect(n.entries.value).toBe(before);
     n.go("app.animal_detaliu", { itemID: "4001" });
     expect(states(n)).toEqual(["app.prezentare", "app.animal_detaliu/4", "app.animal_detaliu/4001"]);
+  });
+
+  it("keeps the shown screen, unbuilt, when the side menu chooses it, but makes it the root", () => {
+    const n = new Navigation();
+    n.reset("app.prezentare");
+    n.go("app.ghidulTau");
+    const shown = n.current.value;
+    n.root("app.ghidulTau");
+    expect(n.entries.value).toEqual([shown]);
+    expect(n.current.value).toBe(shown);
+    const alone = n.entries.value;
+    n.root("app.ghidulTau");
+    expect(n.entries.value).toBe(alone);
   });
 
   it("makes a root choice the only screen in the history", () => {

@@ -30,9 +30,16 @@ export class Navigation implements History {
     this.entries.value = [...this.entries.value, this.entry(state, params)];
   }
 
-  /** The chosen screen becomes the root of the history. */
+  /**
+   * The chosen screen becomes the root of the history. Choosing the screen already shown keeps it
+   * as it is (it is not built again) and only forgets the screens before it.
+   */
   root(state: StateName, params: Params = {}): void {
-    if (sameTarget(this.current.value, state, params)) return;
+    const current = this.current.value;
+    if (current && sameTarget(current, state, params)) {
+      if (this.entries.value.length > 1) this.entries.value = [current];
+      return;
+    }
     this.entries.value = [this.entry(state, params)];
   }
 

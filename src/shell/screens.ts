@@ -5,6 +5,10 @@ import type { ScreenComponent } from "./screen";
 type Loader = () => Promise<ScreenComponent>;
 
 const placeholder: Loader = () => import("./empty-screen").then((m) => m.EmptyScreen);
+const demo =
+  (name: "Activity" | "Friends" | "Profile"): Loader =>
+  () =>
+    import("../demo/demo-pages").then((m) => m[name]);
 
 /** Pages by state. The home screen ships with the shell; every other screen loads when first opened. */
 const LOADERS: Record<StateName, Loader | ScreenComponent> = {
@@ -20,13 +24,20 @@ const LOADERS: Record<StateName, Loader | ScreenComponent> = {
   "app.intrebari": placeholder,
   "app.social": placeholder,
   "app.contact": placeholder,
-  "app.gallery": placeholder,
-  "app.activity": placeholder,
-  "app.friends": placeholder,
-  "app.profile": placeholder,
+  "app.gallery": () => import("../info/gallery").then((m) => m.Gallery),
+  "app.activity": demo("Activity"),
+  "app.friends": demo("Friends"),
+  "app.profile": demo("Profile"),
 };
 
 const loaded = new Map<StateName, ScreenComponent>([["app.prezentare", Prezentare]]);
+
+/** Screens whose navigation bar shows no back button (the hardware button still goes back). */
+const NO_BACK_BUTTON: readonly StateName[] = ["app.scanning"];
+
+export function showsBackButton(state: StateName): boolean {
+  return !NO_BACK_BUTTON.includes(state);
+}
 
 export function loadedScreen(state: StateName): ScreenComponent | undefined {
   return loaded.get(state);

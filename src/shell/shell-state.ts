@@ -2,6 +2,13 @@ import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 
 export type HeaderFabSide = false | "left" | "right";
 
+/** A floating button of the shell's own floating-button area (only the demo routes use it). */
+export interface ShellFab {
+  id: string;
+  label: string;
+  on: boolean;
+}
+
 /** The shell screen's own state: built with the shell, restarted when the shell is rebuilt. */
 export interface ShellState {
   isExpanded: Signal<boolean>;
@@ -10,6 +17,8 @@ export interface ShellState {
   headerShown: Signal<boolean>;
   /** The current screen's title. */
   title: Signal<ReadonlySignal<string> | undefined>;
+  menuOpen: Signal<boolean>;
+  fabs: Signal<readonly ShellFab[]>;
   showHeader(): void;
   clearFabs(): void;
   setHeaderFab(side: HeaderFabSide): void;
@@ -23,6 +32,8 @@ export function createShellState(): ShellState {
     hasHeaderFabRight: signal(false),
     headerShown: signal(true),
     title: signal<ReadonlySignal<string> | undefined>(undefined),
+    menuOpen: signal(false),
+    fabs: signal<readonly ShellFab[]>([]),
   };
   return {
     ...s,
@@ -30,7 +41,7 @@ export function createShellState(): ShellState {
       s.headerShown.value = true;
     },
     clearFabs() {
-      // The shell's floating-button area holds only what the demo routes put there.
+      s.fabs.value = [];
     },
     setHeaderFab(side) {
       s.hasHeaderFabLeft.value = side === "left";

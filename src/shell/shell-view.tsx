@@ -1,37 +1,37 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { AppContext, Shell } from "./app-context";
 import { CHROME_LABELS } from "./chrome-labels";
 import { DEFAULT_LANG } from "./lang";
+import { NavBar } from "./nav-bar";
 import type { HistoryEntry } from "./navigation";
 import { loadedScreen, loadScreen } from "./screens";
+import { SideMenu } from "./side-menu";
 
-/** The shell screen: navigation bar on top, the current screen below. */
+/** The shell screen: navigation bar on top, the current screen below, the side menu from the right. */
 export function ShellView({ ctx, shell }: { ctx: AppContext; shell: Shell }) {
   const lang = ctx.state.lang.value ?? DEFAULT_LANG;
   const labels = CHROME_LABELS[lang];
-  const hasBack = ctx.nav.entries.value.length > 1;
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const covered = ctx.overlays.blocking.value;
+  const menuOpen = shell.menuOpen.value;
   return (
-    <div class={`shell${shell.isExpanded.value ? " shell--expanded" : ""}`} lang={lang}>
-      {shell.headerShown.value && (
-        <header class="nav-bar">
-          {hasBack && (
-            <button
-              type="button"
-              class="nav-bar__back"
-              aria-label={labels.back}
-              onClick={() => ctx.nav.back()}
-            >
-              <svg viewBox="0 0 24 24" aria-hidden="true" width="24" height="24">
-                <path d="M15.4 4.6 8 12l7.4 7.4-1.4 1.4L5.2 12l8.8-8.8z" fill="currentColor" />
-              </svg>
+    <div class={`shell${shell.isExpanded.value ? " shell--expanded" : ""}`} lang={lang} inert={covered}>
+      <div class="shell__main" inert={menuOpen}>
+        {shell.headerShown.value && (
+          <NavBar ctx={ctx} shell={shell} labels={labels} menuButton={menuButton} />
+        )}
+        <main class="screen-area">
+          {ctx.nav.current.value && <ScreenHost ctx={ctx} shell={shell} entry={ctx.nav.current.value} />}
+        </main>
+        <div class="fab-area">
+          {shell.fabs.value.map((f) => (
+            <button key={f.id} type="button" class={`fab${f.on ? " fab--on" : ""}`} aria-label={f.label}>
+              +
             </button>
-          )}
-          <h1 class="nav-bar__title">{shell.title.value?.value ?? ""}</h1>
-        </header>
-      )}
-      <main class="screen-area">
-        {ctx.nav.current.value && <ScreenHost ctx={ctx} shell={shell} entry={ctx.nav.current.value} />}
-      </main>
+          ))}
+        </div>
+      </div>
+      <SideMenu ctx={ctx} shell={shell} onClosed={() => menuButton.current?.focus()} />
     </div>
   );
 }

@@ -1,0 +1,23 @@
+import type { Shell } from "../shell/app-context";
+
+export const GALLERY_SIZE = 41;
+/** The first list holds photos 1 to 20, the second 21 to 41. */
+export const FIRST_HALF = 20;
+
+export function galleryPhoto(n: number): string {
+  return `img/gal${n}.jpg`;
+}
+
+export interface GalleryScreen {
+  halves: [number[], number[]];
+}
+
+/** The photo gallery: the plain layout of the app's screens, and the two halves of the photos. */
+export function GalleryCtrl(shell: Shell): GalleryScreen {
+  shell.showHeader();
+  shell.clearFabs();
+  shell.setExpanded(false);
+  shell.setHeaderFab(false);
+  const all = Array.from({ length: GALLERY_SIZE }, (_, i) => i + 1);
+  return { halves: [all.slice(0, FIRST_HALF), all.slice(FIRST_HALF)] };
+}

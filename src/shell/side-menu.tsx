@@ -1,0 +1,89 @@
+import { useEffect, useRef } from "preact/hooks";
+import type { AppContext, Shell } from "./app-context";
+import type { MenuKey } from "./menu-catalogue";
+import { PRIORITY } from "./overlays";
+import { type StateName, urlOf } from "./routes";
+import { text } from "./texts";
+
+export const MENU_ENTRIES: readonly [MenuKey, StateName][] = [
+  ["menu_home", "app.prezentare"],
+  ["menu_guide", "app.ghidulTau"],
+  ["menu_animale", "app.animale"],
+  ["menu_intrebi", "app.intrebari"],
+  ["menu_favorit", "app.favorite"],
+  ["menu_sociale", "app.social"],
+  ["menu_galerie", "app.gallery"],
+  ["menu_contact", "app.contact"],
+];
+
+/** The side menu, sliding in from the right. While open it owns the back button and Escape. */
+export function SideMenu({ ctx, shell, onClosed }: { ctx: AppContext; shell: Shell; onClosed: () => void }) {
+  const open = shell.menuOpen.value;
+  const first = useRef<HTMLAnchorElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    // Focus goes back once the rest of the app is no longer inert.
+    if (!open && wasOpen.current) onClosed();
+    wasOpen.current = open;
+    if (!open) return;
+    first.current?.focus();
+    const close = () => {
+      shell.menuOpen.value = false;
+    };
+    const stopBack = ctx.platform.backButton.register(PRIORITY.menu, close);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") close();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => {
+      stopBack();
+      document.removeEventListener("keydown", onKey);
+    };
+  }, [open]);
+
+  const choose = (e: Event, state: StateName) => {
+    e.preventDefault();
+    shell.menuOpen.value = false;
+    ctx.nav.root(state);
+  };
+
+  return (
+    <div class={`side-menu${open ? " side-menu--open" : ""}`} inert={!open}>
+      <button
+        type="button"
+        class="side-menu__backdrop"
+        tabIndex={-1}
+        aria-hidden="true"
+        onClick={() => {
+          shell.menuOpen.value = false;
+        }}
+      />
+      <nav
+        class="side-menu__panel"
+        id="side-menu"
+        aria-label={text(ctx.state, "menu_headline")}
+        style={{ backgroundImage: "url(img/zoo_paws.png)" }}
+      >
+        <div class="side-menu__head">
+          <img class="side-menu__logo" src="img/zoo_logo.png" alt="" width="56" height="56" />
+          <p class="side-menu__headline">{text(ctx.state, "menu_headline")}</p>
+        </div>
+        <ul class="side-menu__list">
+          {MENU_ENTRIES.map(([key, state], i) => (
+            <li key={state}>
+              <a
+                ref={i === 0 ? first : undefined}
+                class={`side-menu__entry ripple${ctx.nav.current.value?.state === state ? " side-menu__entry--here" : ""}`}
+                href={`#${urlOf(state)}`}
+                aria-current={ctx.nav.current.value?.state === state ? "page" : undefined}
+                onClick={(e) => choose(e, state)}
+              >
+                {text(ctx.state, key)}
+              </a>
+            </li>
+          ))}
+        </ul>
+      </nav>
+    </div>
+  );
+}
