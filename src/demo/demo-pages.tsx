@@ -42,7 +42,7 @@ export function Friends({ shell }: ScreenProps) {
 }
 
 export function Profile({ ctx, shell }: ScreenProps) {
-  useState(() => ProfileCtrl(shell));
+  useState(() => ProfileCtrl(ctx, shell));
   useScreenTitle(shell, () => "Profile");
   const link = (label: string, state: "app.activity" | "app.friends" | "app.gallery") => (
     <a

@@ -13,8 +13,8 @@ const demo =
 /** Pages by state. The home screen ships with the shell; every other screen loads when first opened. */
 const LOADERS: Record<StateName, Loader | ScreenComponent> = {
   "app.prezentare": Prezentare,
-  "app.ghidulTau": placeholder,
-  "app.scanning": placeholder,
+  "app.ghidulTau": () => import("../guide/ghidul-tau").then((m) => m.GhidulTau),
+  "app.scanning": () => import("../guide/scanning").then((m) => m.Scanning),
   "app.animale": placeholder,
   "app.animale_carnivore": placeholder,
   "app.animale_erbivore": placeholder,

@@ -1,4 +1,5 @@
 import type { Simulator } from "./simulator";
+import { CANVAS, ZONES } from "./zoo-plan";
 
 const WIDE = "(min-width: 760px)";
 
@@ -47,6 +48,23 @@ function log(items: readonly string[], empty: string, last = 8): HTMLElement {
   );
 }
 
+/** The zoo map with a button at every zone's beacon: a tap places the visitor there. */
+function visitorMap(sim: Simulator): HTMLElement {
+  const map = node("div", { class: "sim-map" }, node("img", { src: "img/harta_zoo_en.jpg", alt: "" }));
+  for (const zone of ZONES) {
+    const here = sim.visitor.minor === String(zone.id);
+    const b = button(
+      String(zone.id),
+      () => sim.device.standAt(String(zone.id)),
+      `sim-map__zone${here ? " sim-map__zone--here" : ""}`,
+    );
+    b.style.left = `${(zone.x / CANVAS.width) * 100}%`;
+    b.style.top = `${(zone.y / CANVAS.height) * 100}%`;
+    map.append(b);
+  }
+  return map;
+}
+
 /**
  * The device panel beside the phone (on a wide screen) or opened from the system bar (on a
  * phone-sized one): the Bluetooth switch, the back button, the notification tray and logs.
@@ -88,6 +106,11 @@ export function mountDevicePanel(sim: Simulator, manualReady: boolean): void {
           bt.refuseEnable = v;
         }),
         node("p", { class: "sim-panel__note" }, `switch-on requests: ${bt.enableRequests}`),
+      ),
+      section(
+        `Visitor: ${sim.visitor.minor === null ? "outside the zoo" : `zone ${sim.visitor.minor}`}`,
+        visitorMap(sim),
+        button("Outside the zoo", () => device.standAt(null)),
       ),
       section(
         "Buttons",

@@ -8,6 +8,7 @@ import { fetchPackagedFiles } from "../web/packaged-files";
 import { Changes } from "./changes";
 import { PhoneView } from "./phone-view";
 import { SimBeacons } from "./sim-beacons";
+import { type BeaconPositions, SimVisitor } from "./visitor";
 import "./sim.css";
 import type { LinkRecord, ZooDevice } from "./zoo-device";
 
@@ -15,6 +16,7 @@ export interface Simulator {
   platform: Platform;
   device: ZooDevice;
   beacons: SimBeacons;
+  visitor: SimVisitor;
   changes: Changes;
   phone: PhoneView;
 }
@@ -28,6 +30,10 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
   const changes = new Changes();
   const phone = new PhoneView();
   const beacons = new SimBeacons(changes);
+  // The plan of the grounds loads only once a visitor is placed on it.
+  const visitor = new SimVisitor(beacons, () =>
+    import("./zoo-plan").then((m) => beaconPositions(m.ZONES, m.METRES_PER_UNIT)),
+  );
   const dispatcher = new BackDispatcher();
   const store = localStore();
   const console_ = consoleLogger();
@@ -143,6 +149,10 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
     beaconCalls: beacons.calls,
     ranged: () => beacons.ranged(),
     deliver: (minor, readings) => beacons.deliver(minor, readings),
+    standAt: (minor) => {
+      visitor.standAt(minor);
+      changes.emit();
+    },
     pressBack,
     get exited() {
       return exited;
@@ -168,5 +178,14 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
   };
 
   if (!options.manualReady) setTimeout(fireReady, 0);
-  return { platform, device, beacons, changes, phone };
+  return { platform, device, beacons, visitor, changes, phone };
+}
+
+function beaconPositions(
+  zones: readonly { id: number; x: number; y: number }[],
+  metresPerUnit: number,
+): BeaconPositions {
+  return Object.fromEntries(
+    zones.map((z) => [String(z.id), { x: z.x * metresPerUnit, y: z.y * metresPerUnit }]),
+  );
 }

@@ -12,6 +12,7 @@ export interface ZooDevice {
   beaconCalls: string[];
   ranged(): string[];
   deliver(minor: string, readings: Reading[]): boolean;
+  standAt(minor: string | null): void;
   pressBack(): void;
   readonly exited: boolean;
   notifications: LocalNotice[];

@@ -1,0 +1,40 @@
+import { useState } from "preact/hooks";
+import { ILLUSTRATION_CREDIT } from "../info/credits";
+import { RichText } from "../shell/rich-text";
+import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { text } from "../shell/texts";
+import { ProfileCtrl } from "./profile-ctrl";
+
+/** The companion screen: start or stop a visit, and what the guide does. */
+export function GhidulTau({ ctx, shell }: ScreenProps) {
+  const { state } = ctx;
+  const [screen] = useState(() => ProfileCtrl(ctx, shell));
+  useScreenTitle(shell, () => text(state, "menu_guide"));
+  const button = screen.button.value;
+  return (
+    <div class="screen-content companion">
+      <img class="screen-header fx-slide-up" src="img/ghidulTauHeader.jpg" alt="" />
+      <div class="fx-fade-in">
+        <section class="card card__body companion__action">
+          {button === "start" && (
+            <button type="button" class="button button--primary ripple" onClick={() => screen.scanStart()}>
+              {text(state, "menu_start_visit")}
+            </button>
+          )}
+          {button === "stop" && (
+            <button type="button" class="button button--danger ripple" onClick={() => screen.scanStop()}>
+              {text(state, "menu_stop_visit")}
+            </button>
+          )}
+        </section>
+        <section class="card">
+          <RichText class="card__body" html={text(state, "menu_intro")} />
+        </section>
+        <RichText class="companion__about" html={text(state, "menu_about")} />
+        <p class="companion__credit">
+          {ILLUSTRATION_CREDIT} · <a href="credits.txt">credits.txt</a>
+        </p>
+      </div>
+    </div>
+  );
+}

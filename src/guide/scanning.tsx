@@ -1,0 +1,100 @@
+import { useState } from "preact/hooks";
+import { RichText } from "../shell/rich-text";
+import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { text } from "../shell/texts";
+import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
+import { ScanCtrl, type ScanView } from "./scan-ctrl";
+
+/** The scanning screen: the zone of the nearest beacon, its animals, its map and the warning. */
+export function Scanning({ ctx, shell }: ScreenProps) {
+  const { state } = ctx;
+  const [screen] = useState(() => ScanCtrl(ctx));
+  const viewer = useZoomViewer(ctx);
+  useScreenTitle(shell, () => text(state, "menu_scanning"));
+  const view = screen.view.value;
+  const tabs: [ScanView, string][] = [
+    ["detalii", text(state, "menu_animale")],
+    ["harta", text(state, "menu_harta")],
+    ["anunt", text(state, "menu_warning")],
+  ];
+  const map = screen.map.value;
+  return (
+    <div class="screen-content scanning">
+      <header class="detail-header fx-slide-up" style={{ backgroundImage: "url(img/head4.png)" }}>
+        <h2 class="detail-header__title">{screen.zoneName.value}</h2>
+      </header>
+      <div class="tabs" role="tablist">
+        {tabs.map(([id, label]) => (
+          <button
+            key={id}
+            type="button"
+            role="tab"
+            class="tabs__tab ripple"
+            aria-selected={view === id ? "true" : "false"}
+            onClick={() => screen.setView(id)}
+          >
+            {label}
+          </button>
+        ))}
+        {screen.scanning.value && (
+          <button
+            type="button"
+            role="tab"
+            class="tabs__tab tabs__tab--stop ripple"
+            aria-selected="false"
+            onClick={() => screen.scanStop()}
+          >
+            Stop!
+          </button>
+        )}
+      </div>
+      <div class="fx-fade-in">
+        {screen.searching.value && (
+          <section class="card card__body searching">
+            <span class="spinner" aria-hidden="true" />
+            <RichText html={text(state, "menu_scanning_text")} />
+            <button type="button" class="button button--danger ripple" onClick={() => screen.scanStop()}>
+              {text(state, "menu_stop_visit")}
+            </button>
+          </section>
+        )}
+        {!screen.scanning.value && <h2 class="stopped">{text(state, "menu_scan_stopped")}</h2>}
+        {view === "detalii" && screen.scanning.value && (
+          <ul class="record-list">
+            {screen.records.value.map((r) => (
+              <li key={r.id}>
+                <button type="button" class="record-item ripple" onClick={() => screen.openRecord(r.id)}>
+                  <img
+                    class="record-item__avatar"
+                    src={`img/${r.image_avatar}`}
+                    alt=""
+                    width="56"
+                    height="56"
+                  />
+                  <span class="record-item__names">
+                    <span class="record-item__name">{r.nume}</span>
+                    <span class="record-item__latin">{r.nume_latina}</span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        {view === "harta" && (
+          <section class="card">
+            <h2 class="card__title">{text(state, "menu_here")}</h2>
+            {map && <ZoomablePicture viewer={viewer} src={map} label={text(state, "menu_here")} />}
+          </section>
+        )}
+        {view === "anunt" && (
+          <section class="card warning">
+            <h2 class="card__title">{text(state, "menu_warning_title")}</h2>
+            <img class="warning__picture" src="img/do_not_feed.png" alt="" />
+            <RichText class="card__body" html={text(state, "menu_warning_text")} />
+          </section>
+        )}
+      </div>
+      <ZoomViewerHost ctx={ctx} viewer={viewer} />
+    </div>
+  );
+}

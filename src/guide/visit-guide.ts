@@ -1,0 +1,69 @@
+import { batch } from "@preact/signals";
+import type { AppContext } from "../shell/app-context";
+import { toastText } from "../shell/texts";
+import { Selection } from "./selection";
+import { matchZoneContent } from "./zone-content";
+import { getBeacons_and_act, requestLocation } from "./zone-registration";
+
+/** The visit machinery that lives as long as the app: the selection and its two handlers. */
+export interface VisitGuide {
+  selection: Selection;
+  /** What every scanning-screen entry sets going. */
+  enterScanningScreen(): void;
+  /** Ends a visit in AppState (both stops share it). */
+  resetVisit(): void;
+  getBeacons_and_act(): void;
+}
+
+const guides = new WeakMap<AppContext, VisitGuide>();
+
+export function visitGuide(ctx: AppContext): VisitGuide {
+  const known = guides.get(ctx);
+  if (known) return known;
+  const { platform, state, nav } = ctx;
+  const selection = new Selection(
+    state,
+    (reading, result) => void matchZoneContent(platform, state, reading, result),
+  );
+  let attached = false;
+  const guide: VisitGuide = {
+    selection,
+    enterScanningScreen() {
+      platform.lifecycle.onReady(() => {
+        requestLocation(platform);
+        if (!attached) {
+          platform.notifications.onTap(() => {
+            state.scanning.value = true;
+            nav.go("app.scanning");
+          });
+        }
+        selection.reset();
+        if (!attached) platform.beacons.onRangingResult(selection.onRangingResult);
+        attached = true;
+        guide.getBeacons_and_act();
+      });
+    },
+    resetVisit() {
+      batch(() => {
+        state.scanning.value = false;
+        state.animaleDataScan.value = [];
+        state.uuid.value = undefined;
+        state.major.value = undefined;
+        state.minor.value = undefined;
+        state.closest.value = undefined;
+      });
+    },
+    getBeacons_and_act: () => getBeacons_and_act(platform, state, selection),
+  };
+  guides.set(ctx, guide);
+  return guide;
+}
+
+/** The scanning screen's stop: the resets, the delayed unregistering, the toast, the companion screen. */
+export function scanStopFull(ctx: AppContext): void {
+  const guide = visitGuide(ctx);
+  guide.resetVisit();
+  guide.getBeacons_and_act();
+  toastText(ctx.platform, ctx.state, "menu_scan_stopped");
+  ctx.nav.go("app.ghidulTau");
+}

@@ -1,0 +1,39 @@
+import type { AppState } from "../app-state";
+import { readBeacons } from "../content/readers";
+import type { BeaconZone, Platform } from "../platform/ports";
+import { DEFAULT_LANG } from "../shell/lang";
+import type { Selection } from "./selection";
+
+export const REGISTRATION_DELAY_MS = 1000;
+
+/**
+ * Registers the zones while a visit runs, and otherwise unregisters them, empties the pools and
+ * clears the app's notifications. Which of the two is decided once the zone table has been read,
+ * 1000 ms after the call; the wait runs on even if the calling screen has been left.
+ */
+export function getBeacons_and_act(platform: Platform, state: AppState, selection: Selection): void {
+  setTimeout(() => {
+    void readBeacons(platform, state.lang.value ?? DEFAULT_LANG).then((rows) => {
+      if (!rows) return;
+      const scanning = state.scanning.value === true;
+      for (const row of rows) {
+        const zone: BeaconZone = { ...row, notifyEntryStateOnDisplay: true };
+        if (scanning) {
+          platform.beacons.startRanging(zone);
+          platform.beacons.startMonitoring(zone);
+        } else {
+          platform.beacons.stopRanging(zone);
+          platform.beacons.stopMonitoring(zone);
+          selection.emptyPools();
+        }
+      }
+      if (!scanning) platform.notifications.clearAll();
+    });
+  }, REGISTRATION_DELAY_MS);
+}
+
+/** The location permissions the beacon service needs, asked at every scanning-screen entry. */
+export function requestLocation(platform: Platform): void {
+  platform.beacons.requestWhenInUseAuthorization();
+  platform.beacons.requestAlwaysAuthorization();
+}
