@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { build } from "vite";
+import { build, runnerImport } from "vite";
 import { ensureChromium } from "./chromium.mjs";
 import { serveApp } from "./serve-app.mjs";
 
@@ -96,6 +96,17 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
+
+// The ranging handler over a day, in Node (run with --expose-gc for a clean heap reading).
+{
+  const { module } = await runnerImport(new URL("./bench-ranging.ts", import.meta.url).pathname);
+  const r = module.run();
+  console.log(`\nRanging handler, a simulated 8-hour day (${r.results} results, ${r.changes} zone changes):`);
+  console.log(
+    `  handler ${r.handlerMs.toFixed(1)} ms, floor loop ${r.floorMs.toFixed(1)} ms, ratio ${(r.handlerMs / r.floorMs).toFixed(2)}`,
+  );
+  console.log(`  heap growth ${(r.heapGrowthBytes / 1024).toFixed(0)} kB`);
+}
 
 const executablePath = ensureChromium();
 await build({ logLevel: "warn" });
