@@ -82,6 +82,43 @@ export interface PackagedFiles {
   readJson(path: string): Promise<unknown>;
 }
 
+/** A folder of the persistent file store. */
+export interface StoreFolder {
+  readonly name: string;
+  /** Rejects when the file is absent and `create` is false. */
+  openFile(name: string, create: boolean): Promise<StoreFile>;
+  remove(name: string): Promise<void>;
+  /** The names of the folder's entries, temporary ones included. */
+  list(): Promise<string[]>;
+}
+
+export interface StoreFile {
+  readonly name: string;
+  /** An address the audio player can play. */
+  url(): Promise<string>;
+}
+
+/** The persistent file store: folders at the root of its persistent area. */
+export interface FileStore {
+  /** Rejects when the folder is absent and `create` is false, or when the store is unavailable. */
+  openFolder(name: string, create: boolean): Promise<StoreFolder>;
+}
+
+export interface DownloadOptions {
+  /** A transfer that receives no bytes for this long fails. */
+  stallMs: number;
+}
+
+/** The download client: an address into a file of the store. */
+export interface Downloader {
+  /**
+   * Fetches the address into `name` of the folder. The bytes go to a temporary entry that
+   * replaces the file only once complete (a 2xx answer and the full length); on any failure the
+   * temporary entry is removed and an earlier copy of the file stays.
+   */
+  download(url: string, folder: StoreFolder, name: string, options: DownloadOptions): Promise<StoreFile>;
+}
+
 export interface Links {
   /** Hands the link to the phone's own handler for it (browser, mail, dialler, ...). */
   openExternal(url: string): void;
@@ -139,6 +176,8 @@ export interface Platform {
   toast: Toast;
   kv: KeyValueStore;
   packaged: PackagedFiles;
+  fileStore: FileStore;
+  downloader: Downloader;
   links: Links;
   log: Logger;
 }

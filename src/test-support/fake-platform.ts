@@ -1,5 +1,6 @@
 import { BackDispatcher } from "../platform/back-dispatcher";
 import type { BeaconService, LocalNotice, Platform, RangingResult } from "../platform/ports";
+import { type FakeFiles, fakeFiles } from "./fake-files";
 
 /** A file read the test answers when it chooses. */
 export interface PendingRead {
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   splashHidden: number;
   notices: LocalNotice[];
   vibrations: number[];
+  disk: FakeFiles;
 }
 
 /** An in-memory platform for controller tests; every service records what it was asked. */
@@ -49,7 +51,11 @@ export function fakePlatform(files: Record<string, unknown> = {}): FakePlatform 
     },
   };
   const dispatcher = new BackDispatcher();
+  const disk = fakeFiles();
   const p: FakePlatform = {
+    disk,
+    fileStore: disk.store,
+    downloader: disk.downloader,
     logs: [],
     errors: [],
     toasts: [],

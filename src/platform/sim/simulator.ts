@@ -1,9 +1,10 @@
 import { BackDispatcher } from "../back-dispatcher";
-import type { Links, LocalNotice, Logger, Notifications, PackagedFiles, Platform } from "../ports";
+import type { FileStore, Links, LocalNotice, Logger, Notifications, PackagedFiles, Platform } from "../ports";
 import { hashAddressBar } from "../web/address-bar";
 import { consoleLogger } from "../web/console-log";
 import { asyncStore, localStore } from "../web/kv-store";
 import { browserLinks } from "../web/links";
+import { fetchDownloader, opfsStore } from "../web/opfs-store";
 import { fetchPackagedFiles } from "../web/packaged-files";
 import { Changes } from "./changes";
 import { PhoneView } from "./phone-view";
@@ -91,6 +92,27 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
     },
   };
 
+  // The persistent file store; while `quotaFull` every write fails as a full store's does.
+  let quotaFull = false;
+  const gate = {
+    check() {
+      if (quotaFull) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    },
+  };
+  const opfs = opfsStore();
+  const fileStore: FileStore = {
+    async openFolder(name, create) {
+      const folder = await opfs.openFolder(name, create);
+      return {
+        ...folder,
+        openFile: (file, createFile) => {
+          if (createFile) gate.check();
+          return folder.openFile(file, createFile);
+        },
+      };
+    },
+  };
+
   const toasts: string[] = [];
   const vibrations: number[] = [];
 
@@ -140,6 +162,8 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
     },
     kv: asyncStore(store),
     packaged,
+    fileStore,
+    downloader: fetchDownloader(gate),
     links,
     log,
   };
@@ -174,6 +198,19 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
       remove: (key) => store.remove(key),
     },
     logs,
+    files: {
+      list: (folder) =>
+        opfs.openFolder(folder, false).then(
+          (f) => f.list(),
+          () => null,
+        ),
+      get quotaFull() {
+        return quotaFull;
+      },
+      set quotaFull(v: boolean) {
+        quotaFull = Boolean(v);
+      },
+    },
     ready: fireReady,
   };
 

@@ -23,6 +23,7 @@ export interface ZooDevice {
   reads: string[];
   kv: { get(key: string): string | null; set(key: string, value: string): void; remove(key: string): void };
   logs: string[];
+  files: { list(folder: string): Promise<string[] | null>; quotaFull: boolean };
   ready(): void;
 }
 

@@ -1,0 +1,171 @@
+import type { AnimalRecord } from "../content/animal-record";
+import { readAnimale } from "../content/readers";
+import type { StoreFile, StoreFolder } from "../platform/ports";
+import type { AppContext } from "../shell/app-context";
+import { DEFAULT_LANG } from "../shell/lang";
+
+/** The folder of the persistent file store that holds the downloaded guides. */
+export const AUDIO_FOLDER = "zoo_velna";
+export const ALL_DELAY_MS = 300;
+export const STALL_MS = 30_000;
+
+/** One entry of a detail screen's player list. */
+export interface PlayerTrack {
+  url: string;
+  artist: string;
+  title: string;
+  art: string;
+}
+
+export function trackOf(record: AnimalRecord, url: string): PlayerTrack {
+  return { url, artist: "Audio ghid", title: record.nume, art: `img/${record.image_avatar}` };
+}
+
+/** The server address of a guide file; the whole address percent-encoded. */
+export function audioUrl(base: string, name: string): string {
+  return encodeURI(`${base.replace(/\/+$/, "")}/zoo_velna/audio/${name}`);
+}
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The audio guide files: finding a downloaded file, and downloading one or all of the current
+ * language. Transfers outlive the screen that started them, and a transfer of a file that is
+ * already running is joined rather than started twice.
+ */
+export class AudioFiles {
+  private running = new Map<string, Promise<StoreFile>>();
+
+  constructor(
+    private ctx: AppContext,
+    private baseUrl: string,
+  ) {}
+
+  private log(line: string) {
+    this.ctx.platform.log.log(line);
+  }
+
+  /** The shown record's track when its file is in the folder; never a temporary entry. */
+  async lookup(record: AnimalRecord): Promise<PlayerTrack | undefined> {
+    if (record.audio === "") return undefined;
+    let folder: StoreFolder;
+    try {
+      folder = await this.ctx.platform.fileStore.openFolder(AUDIO_FOLDER, false);
+    } catch {
+      // No folder yet: nothing has been downloaded.
+      return undefined;
+    }
+    try {
+      const file = await folder.openFile(record.audio, false);
+      return trackOf(record, await file.url());
+    } catch (e) {
+      this.log(`Fisierul audio lipseste: ${record.audio} (${describe(e)})`);
+      return undefined;
+    }
+  }
+
+  /** The download question: No, One or All. */
+  showPop(record: AnimalRecord, addTrack: (t: PlayerTrack) => void): void {
+    const menu = this.ctx.state.menuData.value;
+    if (!menu) {
+      this.ctx.platform.log.error("Popup omis, textele nu sunt incarcate");
+      return;
+    }
+    void this.ctx.overlays
+      .confirm(menu.menu_download_popup_title, menu.menu_download_popup_subtitle, [
+        { text: menu.menu_download_popup_text_no, value: "" },
+        { text: menu.menu_download_popup_text_one, value: "one" },
+        { text: menu.menu_download_popup_text_all, value: "all" },
+      ])
+      .then((answer) => {
+        if (answer === "one") void this.downloadOne(record, addTrack);
+        if (answer === "all") void this.downloadAll(record, addTrack);
+      });
+  }
+
+  /** One transfer per file at a time: a second request joins the first. */
+  private transfer(folder: StoreFolder, name: string): Promise<StoreFile> {
+    const known = this.running.get(name);
+    if (known) return known;
+    const started = this.ctx.platform.downloader
+      .download(audioUrl(this.baseUrl, name), folder, name, { stallMs: STALL_MS })
+      .finally(() => this.running.delete(name));
+    this.running.set(name, started);
+    return started;
+  }
+
+  async downloadOne(record: AnimalRecord, addTrack: (t: PlayerTrack) => void): Promise<void> {
+    const { overlays, state, platform } = this.ctx;
+    overlays.showLoading(state.menuData.value?.menu_download_popup_one ?? "");
+    try {
+      const folder = await platform.fileStore.openFolder(AUDIO_FOLDER, true);
+      const file = await this.transfer(folder, record.audio);
+      const url = await file.url();
+      overlays.hideLoading();
+      addTrack(trackOf(record, url));
+    } catch (e) {
+      overlays.hideLoading();
+      this.log(`Descarcarea a esuat: ${record.audio} (${describe(e)})`);
+    }
+  }
+
+  async downloadAll(record: AnimalRecord, addTrack: (t: PlayerTrack) => void): Promise<void> {
+    const { overlays, state, platform } = this.ctx;
+    const records = await readAnimale(platform, state.lang.value ?? DEFAULT_LANG);
+    if (!records) return;
+    overlays.showLoading(state.menuData.value?.menu_download_popup_all ?? "");
+    const names = [...new Set(records.map((r) => r.audio).filter((a) => a !== ""))];
+    if (!names.includes(record.audio)) {
+      overlays.hideLoading();
+      return;
+    }
+    setTimeout(() => {
+      for (const name of names) void this.download2(name, record, addTrack);
+    }, ALL_DELAY_MS);
+  }
+
+  /** One file of an All run; only the shown record's file reports back. */
+  private async download2(
+    name: string,
+    shown: AnimalRecord,
+    addTrack: (t: PlayerTrack) => void,
+  ): Promise<void> {
+    const mine = name === shown.audio;
+    const { overlays, platform } = this.ctx;
+    let folder: StoreFolder;
+    try {
+      folder = await platform.fileStore.openFolder(AUDIO_FOLDER, true);
+    } catch (e) {
+      if (mine) {
+        overlays.hideLoading();
+        this.log(`Descarcarea a esuat: ${name} (${describe(e)})`);
+      }
+      return;
+    }
+    try {
+      const file = await this.transfer(folder, name);
+      if (mine) {
+        const url = await file.url();
+        addTrack(trackOf(shown, url));
+        overlays.hideLoading();
+      }
+    } catch (e) {
+      if (mine) {
+        overlays.hideLoading();
+        this.log(`Descarcarea a esuat: ${name} (${describe(e)})`);
+      }
+    }
+  }
+}
+
+const instances = new WeakMap<AppContext, AudioFiles>();
+
+/** The app's one set of audio transfers. */
+export function audioFiles(ctx: AppContext): AudioFiles {
+  let files = instances.get(ctx);
+  if (!files) {
+    files = new AudioFiles(ctx, __ZOO_AUDIO_BASE_URL__);
+    instances.set(ctx, files);
+  }
+  return files;
+}

@@ -1,0 +1,102 @@
+import type { Downloader, FileStore, StoreFile, StoreFolder } from "../ports";
+
+/** Temporary entries of unfinished transfers end in this; nothing offers them as files. */
+export const PARTIAL_SUFFIX = ".part";
+
+/** Lets the simulator make every write fail as a full store does. */
+export interface WriteGate {
+  check(): void;
+}
+
+const openWrites: WriteGate = { check() {} };
+
+function fileOf(handle: FileSystemFileHandle): StoreFile {
+  return {
+    name: handle.name,
+    url: async () => URL.createObjectURL(await handle.getFile()),
+  };
+}
+
+function folderOf(dir: FileSystemDirectoryHandle): StoreFolder {
+  return {
+    name: dir.name,
+    async openFile(name, create) {
+      if (name.endsWith(PARTIAL_SUFFIX))
+        throw new DOMException(`${name} is not a finished file`, "NotFoundError");
+      return fileOf(await dir.getFileHandle(name, { create }));
+    },
+    async remove(name) {
+      await dir.removeEntry(name);
+    },
+    async list() {
+      const names: string[] = [];
+      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+      return names.sort();
+    },
+  };
+}
+
+/** The browser's Origin Private File System as the persistent file store. */
+export function opfsStore(): FileStore {
+  return {
+    async openFolder(name, create) {
+      const root = await navigator.storage.getDirectory();
+      return folderOf(await root.getDirectoryHandle(name, { create }));
+    },
+  };
+}
+
+/** The raw directory of a folder, for the downloader (both live here, so they share it). */
+async function directory(folder: StoreFolder): Promise<FileSystemDirectoryHandle> {
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(folder.name, { create: false });
+}
+
+/** fetch into OPFS through a temporary entry, with a stall timer. */
+export function fetchDownloader(gate: WriteGate = openWrites): Downloader {
+  return {
+    async download(url, folder, name, { stallMs }) {
+      const dir = await directory(folder);
+      const partName = name + PARTIAL_SUFFIX;
+      const abort = new AbortController();
+      let stall: ReturnType<typeof setTimeout> | undefined;
+      const arm = () => {
+        clearTimeout(stall);
+        stall = setTimeout(() => abort.abort(new Error(`no data for ${stallMs} ms`)), stallMs);
+      };
+      let writable: FileSystemWritableFileStream | undefined;
+      try {
+        arm();
+        const response = await fetch(url, { signal: abort.signal });
+        if (!response.ok || !response.body) throw new Error(`${url}: HTTP ${response.status}`);
+        const expected = Number(response.headers.get("Content-Length") ?? Number.NaN);
+        gate.check();
+        const part = await dir.getFileHandle(partName, { create: true });
+        writable = await part.createWritable();
+        const reader = response.body.getReader();
+        let received = 0;
+        for (;;) {
+          arm();
+          const { done, value } = await reader.read();
+          if (done) break;
+          gate.check();
+          await writable.write(value);
+          received += value.byteLength;
+        }
+        clearTimeout(stall);
+        if (Number.isFinite(expected) && received !== expected)
+          throw new Error(`${url}: ${received} of ${expected} bytes`);
+        await writable.close();
+        writable = undefined;
+        // Replaces an earlier copy only now that the new one is whole.
+        await (part as unknown as { move(name: string): Promise<void> }).move(name);
+        return fileOf(await dir.getFileHandle(name));
+      } catch (e) {
+        clearTimeout(stall);
+        await writable?.abort().catch(() => {});
+        await dir.removeEntry(partName).catch(() => {});
+        throw e;
+      }
+    },
+  };
+}
