@@ -92,6 +92,86 @@ async function measure(browser, url, network) {
   return result;
 }
 
+/**
+ * A visit in English: from the fourth ranging result to the zone name and its ten records on
+ * screen, against building the same list from prepared data in the same page (the floor).
+ */
+async function measureZoneChange(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem("lang", "en"));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${PORT}/#/app/ghidulTau`);
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByRole("link", { name: "Companion", exact: true }).click();
+  await page.getByRole("button", { name: "Start visit" }).click();
+  await page.waitForFunction(() => window.zooDevice.ranged().length === 15);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const app = [];
+  const floor = [];
+  const zones = ["5", "6", "7", "11"];
+  for (let i = 0; i < RUNS; i++) {
+    const minor = zones[i % zones.length];
+    app.push(
+      await page.evaluate(async (m) => {
+        const header = () => document.querySelector(".detail-header__title")?.textContent;
+        const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const reading = (rssi) => [{ minor: m, measuredPower: -59, rssi }];
+        const before = document.querySelector(".record-item__name")?.textContent ?? "";
+        for (let k = 0; k < 3; k++) window.zooDevice.deliver(m, reading(-60));
+        const t0 = performance.now();
+        window.zooDevice.deliver(m, reading(-60));
+        await new Promise((resolve) => {
+          const check = () => {
+            // The new zone's records have replaced the last zone's.
+            const first = document.querySelector(".record-item__name")?.textContent ?? "";
+            if (header() === `Area ${m}` && first !== "" && first !== before) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+        await painted();
+        return performance.now() - t0;
+      }, minor),
+    );
+    floor.push(
+      await page.evaluate(async () => {
+        const names = [...document.querySelectorAll(".record-item")].map((el) => ({
+          src: el.querySelector("img")?.getAttribute("src") ?? "",
+          name: el.querySelector(".record-item__name")?.textContent ?? "",
+          latin: el.querySelector(".record-item__latin")?.textContent ?? "",
+        }));
+        const host = document.createElement("div");
+        host.style.cssText = "position:fixed;inset:0;background:#fff;z-index:9999";
+        const t0 = performance.now();
+        const h = document.createElement("h2");
+        h.textContent = "Area";
+        host.append(h);
+        const ul = document.createElement("ul");
+        for (const n of names) {
+          const li = document.createElement("li");
+          const img = document.createElement("img");
+          img.src = n.src;
+          const a = document.createElement("span");
+          a.textContent = n.name;
+          const b = document.createElement("span");
+          b.textContent = n.latin;
+          li.append(img, a, b);
+          ul.append(li);
+        }
+        host.append(ul);
+        document.body.append(host);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const took = performance.now() - t0;
+        host.remove();
+        return took;
+      }),
+    );
+  }
+  await context.close();
+  return { app: median(app), floor: median(floor) };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -128,6 +208,7 @@ for (const [profile, network] of Object.entries(PROFILES)) {
   }
   results[profile] = runs;
 }
+const visit = await measureZoneChange(browser);
 await browser.close();
 server.close();
 
@@ -156,5 +237,7 @@ for (const [profile, runs] of Object.entries(results)) {
     `    ratio app / static: texts painted ${(appText / staticText).toFixed(2)}, home visible ${(appVisible / staticText).toFixed(2)}`,
   );
 }
+console.log(`\nA new nearest zone on the scanning screen (CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}):`);
+console.log(`  fourth result to zone name and list painted: ${visit.app.toFixed(0)} ms; floor (the same list from prepared data): ${visit.floor.toFixed(0)} ms; ratio ${(visit.app / visit.floor).toFixed(2)}`);
 console.log(`\n  first-load script: ${(jsBytes / 1024).toFixed(1)} kB gzipped`);
 console.log("  (the splash stays until 300 ms after platform ready by design)");

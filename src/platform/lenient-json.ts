@@ -14,27 +14,13 @@ export function parseLenientJson(text: string): unknown {
   }
 }
 
+const STRING = /"(?:[^"\\]|\\.)*"/gs;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: finding raw control characters is the point
+const CONTROL = /[\u0000-\u001f]/g;
+
 function escapeControlCharsInStrings(text: string): string {
-  let out = "";
-  let inString = false;
-  let escaped = false;
-  let from = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (!inString) {
-      if (c === 0x22) inString = true;
-      continue;
-    }
-    if (escaped) {
-      escaped = false;
-    } else if (c === 0x5c) {
-      escaped = true;
-    } else if (c === 0x22) {
-      inString = false;
-    } else if (c < 0x20) {
-      out += `${text.slice(from, i)}\\u${c.toString(16).padStart(4, "0")}`;
-      from = i + 1;
-    }
-  }
-  return from === 0 ? text : out + text.slice(from);
+  // Only inside string literals; between values JSON allows line breaks anyway.
+  return text.replace(STRING, (literal) =>
+    literal.replace(CONTROL, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`),
+  );
 }

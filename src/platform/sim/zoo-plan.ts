@@ -1,6 +1,6 @@
 // The plan of the Velna zoo as data: zones, paths, gates, the lake and what stands in every zone.
-// The drawn maps use it, and so can anything that needs to place a visitor on the grounds (the
-// plan is plain data without Node or browser dependencies). Units: the plan is 2400 x 1600 units,
+// The picture generator (tools/pictures) draws the maps from it and the simulator places its
+// visitor on it (plain data, without Node or browser dependencies). Units: the plan is 2400 x 1600 units,
 // x to the east, y to the south; one unit is about a quarter of a metre.
 
 export interface Point {
@@ -320,21 +320,21 @@ const BEACONS: readonly (readonly [number, number])[] = [
 
 /** Offsets of the zone numbers from the beacons, chosen so that the numbers sit on open ground. */
 const LABEL_OFFSETS: readonly (readonly [number, number])[] = [
-  [-75, -40],
-  [40, 45],
-  [-55, -45],
-  [-60, -50],
-  [0, -55],
-  [-5, -55],
-  [65, -40],
-  [55, 50],
-  [60, 45],
-  [15, -55],
-  [15, 48],
-  [-10, 52],
-  [0, 52],
-  [-65, 15],
-  [-40, 52],
+  [-100, -57],
+  [55, 0],
+  [-55, 0],
+  [-104, -60],
+  [30, 52],
+  [10, 54],
+  [55, 0],
+  [-128, -23],
+  [48, 28],
+  [48, 28],
+  [94, 16],
+  [-19, 52],
+  [28, 48],
+  [26, 70],
+  [-55, 0],
 ];
 
 const NO_ANIMALS = new Set([0, 2, 14]);
@@ -416,7 +416,7 @@ export const FEATURES: readonly Feature[] = [
   feature("entrance-plaza", 0, "plaza", "paving", blob(1200, 1382, 86, 48, "plaza")),
   // tickets, information, first aid and the lost children point, right by Gate 1
   feature("entrance-house", 0, "building", "paving", box(1328, 1452, 84, 38, 2)),
-  feature("shop", 0, "building", "paving", box(1060, 1420, 80, 44, 14)),
+  feature("shop", 0, "building", "paving", box(1046, 1404, 66, 38, 14)),
   feature("toilets-entrance", 0, "building", "paving", box(1318, 1392, 52, 32, -8)),
   // 1 lake shore
   feature("island-terrace", 1, "terrace", "paving", box(872, 805, 44, 86, 14)),
@@ -443,9 +443,8 @@ export const FEATURES: readonly Feature[] = [
   feature("barn", 5, "building", "farm", box(1872, 178, 100, 50, 3)),
   feature("petting-yard", 5, "paddock", "farm", blob(1848, 268, 54, 38, "goats"), ["goat"]),
   feature("donkey-paddock", 5, "paddock", "grass", blob(1962, 240, 32, 62, "donkeys", 4), ["donkey"]),
-  feature("goose-pond", 5, "pool", "water", blob(1838, 440, 48, 34, "geese"), ["goose"]),
-  feature("small-animals", 5, "paddock", "farm", blob(1962, 440, 42, 34, "rabbits"), ["rabbit", "hedgehog"]),
-  feature("toilets-farm", 5, "building", "paving", box(1900, 478, 36, 24, 3)),
+  feature("goose-pond", 5, "pool", "water", blob(1842, 456, 44, 30, "geese"), ["goose"]),
+  feature("small-animals", 5, "paddock", "farm", blob(1965, 456, 40, 30, "rabbits"), ["rabbit", "hedgehog"]),
   // 6 bird and reptile house with the aviaries
   feature("parakeet-aviary", 6, "aviary", "forest", blob(2112, 255, 76, 80, "parakeets", 0, 26), [
     "parakeet",
@@ -512,10 +511,10 @@ export const FACILITIES: readonly Facility[] = [
   { kind: "playground", x: 1055, y: 292, zone: 2 },
   { kind: "kiosk", x: 1150, y: 442, zone: 2 },
   { kind: "toilets", x: 900, y: 545, zone: 2 },
-  { kind: "toilets", x: 1900, y: 478, zone: 5 },
+  { kind: "toilets", x: 1722, y: 440, zone: 4 },
   { kind: "toilets", x: 2212, y: 1190, zone: 8 },
   { kind: "kiosk", x: 1992, y: 1250, zone: 9 },
-  { kind: "viewpoint", x: 1840, y: 960, zone: 13 },
+  { kind: "viewpoint", x: 1840, y: 958, zone: 13 },
   { kind: "restaurant", x: 1160, y: 948, zone: 14 },
   { kind: "toilets", x: 1112, y: 948, zone: 14 },
   { kind: "parking", x: 1600, y: 1528, zone: null },
@@ -686,9 +685,9 @@ export const LAKE: Lake = {
       [0, 1600],
     ]),
   ],
-  island: blob(690, 800, 74, 58, "monkey-island", -14, 26),
-  islandCentre: { x: 690, y: 800 },
-  buoyRadius: 116,
+  island: blob(722, 805, 66, 54, "monkey-island", -14, 26),
+  islandCentre: { x: 722, y: 805 },
+  buoyRadius: 104,
   pier: pts([
     [838, 990],
     [738, 990],
