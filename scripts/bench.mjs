@@ -97,7 +97,11 @@ async function measure(browser, url, network) {
  * screen, against building the same list from prepared data in the same page (the floor).
  */
 async function measureZoneChange(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addInitScript(() => localStorage.setItem("lang", "en"));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -238,6 +242,8 @@ for (const [profile, runs] of Object.entries(results)) {
   );
 }
 console.log(`\nA new nearest zone on the scanning screen (CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}):`);
-console.log(`  fourth result to zone name and list painted: ${visit.app.toFixed(0)} ms; floor (the same list from prepared data): ${visit.floor.toFixed(0)} ms; ratio ${(visit.app / visit.floor).toFixed(2)}`);
+console.log(
+  `  fourth result to zone name and list painted: ${visit.app.toFixed(0)} ms; floor (the same list from prepared data): ${visit.floor.toFixed(0)} ms; ratio ${(visit.app / visit.floor).toFixed(2)}`,
+);
 console.log(`\n  first-load script: ${(jsBytes / 1024).toFixed(1)} kB gzipped`);
 console.log("  (the splash stays until 300 ms after platform ready by design)");
