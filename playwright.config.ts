@@ -2,6 +2,7 @@ import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4183);
+const audioPort = Number(process.env.E2E_AUDIO_PORT ?? 8797);
 const args = [
   // Keep Chromium off the network: nothing but the local servers.
   "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1",
@@ -34,10 +35,18 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
-  webServer: {
-    command: `node scripts/serve-app.mjs --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-app.mjs --port ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node server/audio-server.mjs --port ${audioPort}`,
+      url: `http://127.0.0.1:${audioPort}/zoo_velna/audio/leu_ro.m4a`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

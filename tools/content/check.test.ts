@@ -237,6 +237,16 @@ describe("content checker", () => {
     ).toBe(true);
   });
 
+  it("reports an audio file that the audio server's folder lacks", async () => {
+    const root = fixture(EN, field("3", "audio", "lupul_en.m4a"));
+    const audioDir = new URL("../../server/audio", import.meta.url).pathname;
+    const found = (await checkContent(root, { audioDir })).map(formatProblem);
+    expect(found).toContain(
+      "data/animale/animale_en.json: record 3: audio: lupul_en.m4a is not in the audio server's folder",
+    );
+    expect((await checkContent(PUBLIC, { audioDir })).map(formatProblem)).toEqual([]);
+  });
+
   it("reports pictures that are named but missing or broken, when asked to", async () => {
     const root = fixture(EN, (d) => d);
     mkdirSync(join(root, "img"));

@@ -434,6 +434,8 @@ function checkVisitorFiles(c: Checker, picturesNamed: Set<string>) {
 export interface CheckOptions {
   /** Also check that every picture the data and the pages name is packaged under img/ and decodes. */
   pictures?: boolean;
+  /** The audio server's folder: every audio file the catalogues name must lie there. */
+  audioDir?: string;
 }
 
 /** Every problem of the data files below `root` (the folder holding data/ and img/). */
@@ -447,6 +449,19 @@ export async function checkContent(root: string, options: CheckOptions = {}): Pr
     if (records) catalogues.set(lang, checkAnimalFile(c, lang, records, pictures));
   }
   checkAcrossLanguages(c, catalogues);
+  if (options.audioDir) {
+    const dir = options.audioDir;
+    for (const [lang, records] of catalogues) {
+      const report = c.reporter(`data/animale/animale_${lang}.json`);
+      const seen = new Set<string>();
+      for (const [id, r] of records) {
+        const name = str(r.audio);
+        if (name === "" || seen.has(name)) continue;
+        seen.add(name);
+        if (!existsSync(join(dir, name))) report(`${name} is not in the audio server's folder`, id, "audio");
+      }
+    }
+  }
   checkZones(c);
   checkVisitorFiles(c, pictures);
   if (options.pictures) {
