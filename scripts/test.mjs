@@ -5,7 +5,7 @@ const steps = [
   ["type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
   ["lint", "npx", ["biome", "check", "."]],
   ["unit tests", "npx", ["vitest", "run"]],
-  ["content checker", "node", ["tools/check-content.mjs"]],
+  ["content checker", "node", ["tools/check-content.mjs", "--pictures"]],
   ["browser tests", "node", ["scripts/e2e.mjs"]],
 ];
 

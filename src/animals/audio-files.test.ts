@@ -5,7 +5,8 @@ import { createAppContext } from "../shell/app-context";
 import { toMenuData } from "../shell/menu-catalogue";
 import { fakePlatform, settle } from "../test-support/fake-platform";
 import { menuFile } from "../test-support/menus";
-import { AudioFiles, audioUrl, type PlayerTrack } from "./audio-files";
+import { AudioFiles, audioUrl } from "./audio-files";
+import type { AudioTrack } from "./audio-guide";
 
 const BASE = "http://127.0.0.1:8787";
 const rec = (id: string, audio: string): AnimalRecord => ({
@@ -39,8 +40,8 @@ function setup() {
   state.menuData.value = toMenuData(menuFile("en"));
   const ctx = createAppContext(platform, state);
   const files = new AudioFiles(ctx, BASE);
-  const tracks: PlayerTrack[] = [];
-  const add = (t: PlayerTrack) => tracks.push(t);
+  const tracks: AudioTrack[] = [];
+  const add = (t: AudioTrack) => tracks.push(t);
   for (const name of ["leu_en.m4a", "tigru_en.m4a", "babuin_en.m4a"])
     platform.disk.answers.set(url(name), { body: name });
   return { platform, ctx, files, tracks, add, disk: platform.disk };

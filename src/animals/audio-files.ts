@@ -3,23 +3,12 @@ import { readAnimale } from "../content/readers";
 import type { StoreFile, StoreFolder } from "../platform/ports";
 import type { AppContext } from "../shell/app-context";
 import { DEFAULT_LANG } from "../shell/lang";
+import { type AudioGuide, type AudioTrack, audioTrackOf } from "./audio-guide";
 
 /** The folder of the persistent file store that holds the downloaded guides. */
 export const AUDIO_FOLDER = "zoo_velna";
 export const ALL_DELAY_MS = 300;
 export const STALL_MS = 30_000;
-
-/** One entry of a detail screen's player list. */
-export interface PlayerTrack {
-  url: string;
-  artist: string;
-  title: string;
-  art: string;
-}
-
-export function trackOf(record: AnimalRecord, url: string): PlayerTrack {
-  return { url, artist: "Audio ghid", title: record.nume, art: `img/${record.image_avatar}` };
-}
 
 /** The server address of a guide file; the whole address percent-encoded. */
 export function audioUrl(base: string, name: string): string {
@@ -33,7 +22,7 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * language. Transfers outlive the screen that started them, and a transfer of a file that is
  * already running is joined rather than started twice.
  */
-export class AudioFiles {
+export class AudioFiles implements AudioGuide {
   private running = new Map<string, Promise<StoreFile>>();
 
   constructor(
@@ -46,7 +35,7 @@ export class AudioFiles {
   }
 
   /** The shown record's track when its file is in the folder; never a temporary entry. */
-  async lookup(record: AnimalRecord): Promise<PlayerTrack | undefined> {
+  async lookup(record: AnimalRecord): Promise<AudioTrack | undefined> {
     if (record.audio === "") return undefined;
     let folder: StoreFolder;
     try {
@@ -57,7 +46,7 @@ export class AudioFiles {
     }
     try {
       const file = await folder.openFile(record.audio, false);
-      return trackOf(record, await file.url());
+      return audioTrackOf(record, await file.url());
     } catch (e) {
       this.log(`Fisierul audio lipseste: ${record.audio} (${describe(e)})`);
       return undefined;
@@ -65,7 +54,7 @@ export class AudioFiles {
   }
 
   /** The download question: No, One or All. */
-  showPop(record: AnimalRecord, addTrack: (t: PlayerTrack) => void): void {
+  showPop(record: AnimalRecord, addTrack: (t: AudioTrack) => void): void {
     const menu = this.ctx.state.menuData.value;
     if (!menu) {
       this.ctx.platform.log.error("Popup omis, textele nu sunt incarcate");
@@ -94,7 +83,7 @@ export class AudioFiles {
     return started;
   }
 
-  async downloadOne(record: AnimalRecord, addTrack: (t: PlayerTrack) => void): Promise<void> {
+  async downloadOne(record: AnimalRecord, addTrack: (t: AudioTrack) => void): Promise<void> {
     const { overlays, state, platform } = this.ctx;
     overlays.showLoading(state.menuData.value?.menu_download_popup_one ?? "");
     try {
@@ -102,14 +91,14 @@ export class AudioFiles {
       const file = await this.transfer(folder, record.audio);
       const url = await file.url();
       overlays.hideLoading();
-      addTrack(trackOf(record, url));
+      addTrack(audioTrackOf(record, url));
     } catch (e) {
       overlays.hideLoading();
       this.log(`Descarcarea a esuat: ${record.audio} (${describe(e)})`);
     }
   }
 
-  async downloadAll(record: AnimalRecord, addTrack: (t: PlayerTrack) => void): Promise<void> {
+  async downloadAll(record: AnimalRecord, addTrack: (t: AudioTrack) => void): Promise<void> {
     const { overlays, state, platform } = this.ctx;
     const records = await readAnimale(platform, state.lang.value ?? DEFAULT_LANG);
     if (!records) return;
@@ -128,7 +117,7 @@ export class AudioFiles {
   private async download2(
     name: string,
     shown: AnimalRecord,
-    addTrack: (t: PlayerTrack) => void,
+    addTrack: (t: AudioTrack) => void,
   ): Promise<void> {
     const mine = name === shown.audio;
     const { overlays, platform } = this.ctx;
@@ -146,7 +135,7 @@ export class AudioFiles {
       const file = await this.transfer(folder, name);
       if (mine) {
         const url = await file.url();
-        addTrack(trackOf(shown, url));
+        addTrack(audioTrackOf(shown, url));
         overlays.hideLoading();
       }
     } catch (e) {

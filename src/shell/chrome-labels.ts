@@ -10,6 +10,15 @@ export interface ChromeLabels {
   viewer: string;
   photo: (n: number) => string;
   close: string;
+  /** The detail screen's heart toggle, its download button and each player card's controls. */
+  favourite: string;
+  download: string;
+  play: string;
+  pause: string;
+  progress: string;
+  /** The search field of the category screens. */
+  search: string;
+  searchHint: string;
 }
 
 export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
@@ -21,6 +30,13 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     viewer: "Imagine mărită",
     photo: (n) => `Fotografia ${n}`,
     close: "Închide",
+    favourite: "Favorit",
+    download: "Descarcă ghidul audio",
+    play: "Redă",
+    pause: "Pauză",
+    progress: "Progres",
+    search: "Caută",
+    searchHint: "Nume comun sau latin",
   },
   en: {
     back: "Back",
@@ -30,6 +46,13 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     viewer: "Zoomed picture",
     photo: (n) => `Photo ${n}`,
     close: "Close",
+    favourite: "Favourite",
+    download: "Download audio guide",
+    play: "Play",
+    pause: "Pause",
+    progress: "Progress",
+    search: "Search",
+    searchHint: "Common or Latin name",
   },
   de: {
     back: "Zurück",
@@ -39,5 +62,12 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     viewer: "Vergrößertes Bild",
     photo: (n) => `Foto ${n}`,
     close: "Schließen",
+    favourite: "Favorit",
+    download: "Audioguide herunterladen",
+    play: "Abspielen",
+    pause: "Pause",
+    progress: "Fortschritt",
+    search: "Suche",
+    searchHint: "Deutscher oder lateinischer Name",
   },
 };

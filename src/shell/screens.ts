@@ -4,7 +4,6 @@ import type { ScreenComponent } from "./screen";
 
 type Loader = () => Promise<ScreenComponent>;
 
-const placeholder: Loader = () => import("./empty-screen").then((m) => m.EmptyScreen);
 const demo =
   (name: "Activity" | "Friends" | "Profile"): Loader =>
   () =>
@@ -15,15 +14,15 @@ const LOADERS: Record<StateName, Loader | ScreenComponent> = {
   "app.prezentare": Prezentare,
   "app.ghidulTau": () => import("../guide/ghidul-tau").then((m) => m.GhidulTau),
   "app.scanning": () => import("../guide/scanning").then((m) => m.Scanning),
-  "app.animale": placeholder,
-  "app.animale_carnivore": placeholder,
-  "app.animale_erbivore": placeholder,
-  "app.animale_omnivore": placeholder,
-  "app.animal_detaliu": placeholder,
-  "app.favorite": placeholder,
-  "app.intrebari": placeholder,
-  "app.social": placeholder,
-  "app.contact": placeholder,
+  "app.animale": () => import("../animals/animale").then((m) => m.Animale),
+  "app.animale_carnivore": () => import("../animals/animale").then((m) => m.AnimaleCarnivore),
+  "app.animale_erbivore": () => import("../animals/animale").then((m) => m.AnimaleErbivore),
+  "app.animale_omnivore": () => import("../animals/animale").then((m) => m.AnimaleOmnivore),
+  "app.animal_detaliu": () => import("../animals/animal-detaliu").then((m) => m.AnimalDetaliu),
+  "app.favorite": () => import("../animals/favorite").then((m) => m.Favorite),
+  "app.intrebari": () => import("../info/intrebari").then((m) => m.Intrebari),
+  "app.social": () => import("../info/social").then((m) => m.Social),
+  "app.contact": () => import("../info/contact").then((m) => m.Contact),
   "app.gallery": () => import("../info/gallery").then((m) => m.Gallery),
   "app.activity": demo("Activity"),
   "app.friends": demo("Friends"),

@@ -32,7 +32,6 @@ export function ZoomViewerPage({ viewer, label, closeLabel }: ViewerPageProps) {
       maxScale: MAX_ZOOM,
       startScale: viewer.zoomMin,
       panOnlyWhenZoomed: true,
-      contain: "outside",
       step: 0.3,
     });
     const show = () => {

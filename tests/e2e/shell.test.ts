@@ -53,7 +53,7 @@ test.describe("navigation shell", () => {
     await expect(back(page)).toHaveCount(0);
     await pressBack(page);
     expect(await device(page, (d) => d.toasts)).toEqual([ro.menu_press_back_toast]);
-    await expect(title(page)).toHaveText("");
+    await expect(title(page)).toHaveText(ro.menu_contact);
   });
 
   test("the side menu owns the back button while open and gives focus back when it closes", async ({

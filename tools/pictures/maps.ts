@@ -1,7 +1,9 @@
 // The zoo maps: the full plan with a title and legend in each language (opened in a zoom viewer),
 // and one small map per animal zone with that zone highlighted and a "you are here" pin. The
 // zone maps carry numbers and symbols only, so one picture serves all three languages.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { parseLenientJson } from "../../src/platform/lenient-json";
 import {
   CANVAS,
   FACILITIES,
@@ -30,7 +32,15 @@ type Lang = "ro" | "en" | "de";
 const LANGS: readonly Lang[] = ["ro", "en", "de"];
 
 /** Zones 2 and 14 keep no animals, so no animal page links to a map of them. */
-const ZONE_MAP_IDS = ZONES.filter((z) => z.hasAnimals).map((z) => z.id);
+/** A zone gets its map when the catalogue places records (animals or notices) at its beacon. */
+function zonesWithRecords(): number[] {
+  const path = new URL("../../public/data/animale/animale_ro.json", import.meta.url);
+  const records = parseLenientJson(readFileSync(path, "utf8")) as { minor?: unknown }[];
+  const minors = new Set(records.map((r) => String(r.minor)));
+  return ZONES.map((z) => z.id).filter((id) => minors.has(String(id)));
+}
+
+const ZONE_MAP_IDS = zonesWithRecords();
 
 const GREEN = "#2e7d32";
 const PATH_WIDTH = { main: 24, side: 15, promenade: 17 } as const;

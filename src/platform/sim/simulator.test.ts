@@ -49,8 +49,10 @@ describe("device simulator", () => {
     platform.log.error("boom");
     expect(device.toasts).toEqual(["Bluetooth enabled"]);
     expect(device.vibrations).toEqual([1000, 1000]);
+    // The in-app view hands the telephone link on to the phone's handler: a second record.
     expect(device.links).toEqual([
       { url: "tel:+40700000000", target: "in-app" },
+      { url: "tel:+40700000000", target: "external" },
       { url: "mailto:zoo@example.org", target: "external" },
     ]);
     // Under automation nothing is opened.
@@ -59,16 +61,78 @@ describe("device simulator", () => {
     expect(device.logs).toEqual(["isEnabled: true", "boom"]);
   });
 
-  it("opens web links in a separate context and refuses script links when a person runs it", () => {
-    const { platform, device } = sim({ manualReady: true, automated: false });
-    const open = vi.spyOn(window, "open").mockImplementation(() => null);
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    platform.links.openInApp("https://www.example.org/zoo");
-    platform.links.openInApp("javascript:alert(1)");
-    platform.links.openExternal("data:text/html,<script>alert(1)</script>");
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith("https://www.example.org/zoo", "_blank", "noopener,noreferrer");
-    expect(device.links.map((l) => l.url)).toHaveLength(3);
+  describe.each([
+    ["a person runs it", false],
+    ["under automation", true],
+  ])("links, when %s", (_who, automated) => {
+    type Target = "external" | "in-app";
+    // Each case: how the app asks, the records it leaves, and whether it opens (else it is refused and logged).
+    const cases: [string, "openInApp" | "openExternal", string, Target[], boolean][] = [
+      ["a web link in the app's view", "openInApp", "https://www.example.org/zoo", ["in-app"], true],
+      ["a web link to the phone", "openExternal", "https://www.example.org/zoo", ["external"], true],
+      ["a telephone link in the app's view", "openInApp", "tel:+40700000000", ["in-app", "external"], true],
+      [
+        "a mail link in the app's view",
+        "openInApp",
+        "mailto:a@example.org?subject=Hi",
+        ["in-app", "external"],
+        true,
+      ],
+      [
+        "a WhatsApp link in the app's view",
+        "openInApp",
+        "whatsapp://send?text=x",
+        ["in-app", "external"],
+        true,
+      ],
+      ["a telephone link to the phone", "openExternal", "tel:+40700000000", ["external"], true],
+      ["a script link in the app's view", "openInApp", "javascript:alert(1)", ["in-app"], false],
+      ["a script link to the phone", "openExternal", "javascript:alert(1)", ["external"], false],
+      [
+        "a script link in other letter case, with a blank",
+        "openInApp",
+        " JavaScript:alert(1)",
+        ["in-app"],
+        false,
+      ],
+      ["a script link split by a tab", "openInApp", "java\tscript:alert(1)", ["in-app"], false],
+      [
+        "a data link in the app's view",
+        "openInApp",
+        "data:text/html,<script>alert(1)</script>",
+        ["in-app"],
+        false,
+      ],
+      [
+        "a data link to the phone",
+        "openExternal",
+        "data:text/html,<script>alert(1)</script>",
+        ["external"],
+        false,
+      ],
+      [
+        "a relative address, which would load the app's own site",
+        "openInApp",
+        "img/contact.jpg",
+        ["in-app"],
+        false,
+      ],
+    ];
+
+    it.each(cases)("%s", (_case, how, url, targets, opens) => {
+      const { platform, device } = sim({ manualReady: true, automated });
+      const open = vi.spyOn(window, "open").mockImplementation(() => null);
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      platform.links[how](url);
+      expect(device.links).toEqual(targets.map((target) => ({ url, target })));
+      if (opens && !automated) {
+        expect(open).toHaveBeenCalledTimes(1);
+        expect(open).toHaveBeenCalledWith(url, "_blank", "noopener,noreferrer");
+      } else {
+        expect(open).not.toHaveBeenCalled();
+      }
+      expect(device.logs).toEqual(opens ? [] : [`Link refuzat: ${url}`]);
+    });
   });
 
   it("shares the key-value store live with the app", async () => {

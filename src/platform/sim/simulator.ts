@@ -61,17 +61,24 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
   };
 
   const linkLog: LinkRecord[] = [];
-  const real = browserLinks((line) => log.log(line));
+  const record = (url: string, target: LinkRecord["target"]) => {
+    linkLog.push({ url, target });
+    changes.emit();
+  };
+  // Under automation no window opens; the in-app view still hands phone schemes on (recorded
+  // again, as "external") and still refuses script links with a console line.
+  const real = browserLinks((line) => log.log(line), {
+    openWindow: options.automated ? () => {} : undefined,
+    handOn: (url) => links.openExternal(url),
+  });
   const links: Links = {
     openExternal(url) {
-      linkLog.push({ url, target: "external" });
-      changes.emit();
-      if (!options.automated) real.openExternal(url);
+      record(url, "external");
+      real.openExternal(url);
     },
     openInApp(url) {
-      linkLog.push({ url, target: "in-app" });
-      changes.emit();
-      if (!options.automated) real.openInApp(url);
+      record(url, "in-app");
+      real.openInApp(url);
     },
   };
 

@@ -1,20 +1,59 @@
 import type { Links } from "../ports";
 
-const WEB = /^https?:/i;
-const HANDED_ON = /^(mailto|tel|whatsapp|sms|geo):/i;
+/** How a link may be opened: in a browsing context, by the phone's own handler, or not at all. */
+export type LinkKind = "web" | "phone" | "refused";
+
+const WEB = new Set(["http:", "https:"]);
+const PHONE = new Set(["mailto:", "tel:", "whatsapp:", "sms:", "geo:"]);
 
 /**
- * Links in a plain browser: web links open in a separate browsing context, never in the app's
- * own page; other schemes the phone handles go to the system through a navigation of a blank
- * context. Anything else (javascript:, data:, ...) is refused.
+ * The kind of a link, by its scheme as the browser itself reads it: the URL parser drops blanks,
+ * tabs and line breaks and folds the letter case, so "java\tscript:" is caught as well. A link
+ * that is not absolute, or of any other scheme (javascript:, data:, file:, ...), is refused.
  */
-export function browserLinks(log: (line: string) => void): Links {
-  const open = (url: string) => {
-    if (WEB.test(url) || HANDED_ON.test(url)) {
-      window.open(url, "_blank", "noopener,noreferrer");
-    } else {
-      log(`Link refuzat: ${url}`);
-    }
+export function linkKind(url: string): LinkKind {
+  let protocol: string;
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    return "refused";
+  }
+  if (WEB.has(protocol)) return "web";
+  if (PHONE.has(protocol)) return "phone";
+  return "refused";
+}
+
+export interface BrowserLinkOptions {
+  /** Opens a separate browsing context; the app's own page is never navigated. */
+  openWindow?: (url: string) => void;
+  /** Where the in-app view hands a link of a phone scheme; this object's own `openExternal` by default. */
+  handOn?: (url: string) => void;
+}
+
+/**
+ * Links in a plain browser. The phone's handler opens web links and the phone schemes in a separate
+ * context, from which the system passes them on. The in-app view shows web links in a separate
+ * context too and hands a phone scheme on to the phone's handler, as the system's in-app browser
+ * does. A refused link is opened nowhere, only logged.
+ */
+export function browserLinks(log: (line: string) => void, options: BrowserLinkOptions = {}): Links {
+  const openWindow = options.openWindow ?? newContext;
+  const refuse = (url: string) => log(`Link refuzat: ${url}`);
+  const links: Links = {
+    openExternal(url) {
+      if (linkKind(url) === "refused") refuse(url);
+      else openWindow(url);
+    },
+    openInApp(url) {
+      const kind = linkKind(url);
+      if (kind === "web") openWindow(url);
+      else if (kind === "phone") (options.handOn ?? links.openExternal)(url);
+      else refuse(url);
+    },
   };
-  return { openExternal: open, openInApp: open };
+  return links;
+}
+
+function newContext(url: string): void {
+  window.open(url, "_blank", "noopener,noreferrer");
 }

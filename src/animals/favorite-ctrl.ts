@@ -1,0 +1,59 @@
+import { type ReadonlySignal, signal } from "@preact/signals";
+import type { AnimalRecord } from "../content/animal-record";
+import { findById } from "../content/lookups";
+import { readAnimale } from "../content/readers";
+import type { AppContext, Shell } from "../shell/app-context";
+import { DEFAULT_LANG } from "../shell/lang";
+import { entryId, type FavouriteList, readFavourites } from "./favourites";
+
+export interface FavoriteScreen {
+  /** The stored list as read. */
+  favoriteFis: ReadonlySignal<FavouriteList>;
+  /** The current language's record for each stored entry, in stored order. */
+  favoriteData: ReadonlySignal<readonly AnimalRecord[]>;
+  animaleData: ReadonlySignal<readonly AnimalRecord[]>;
+  isExpanded: ReadonlySignal<boolean>;
+  openRecord(id: string): void;
+}
+
+/**
+ * Stored entries are records of whatever language was current when they were added; each is
+ * shown as the current language's record of the same id. Entries this language lacks are
+ * skipped here and stay stored.
+ */
+export function resolveFavourites(stored: FavouriteList, catalogue: readonly AnimalRecord[]): AnimalRecord[] {
+  const out: AnimalRecord[] = [];
+  for (const entry of stored) {
+    const id = entryId(entry);
+    const record = id === undefined ? undefined : findById(catalogue, id);
+    if (record) out.push(record);
+  }
+  return out;
+}
+
+export function FavoriteCtrl(ctx: AppContext, shell: Shell): FavoriteScreen {
+  const { platform, state, nav } = ctx;
+  shell.showHeader();
+  shell.clearFabs();
+  shell.setExpanded(false);
+  shell.setHeaderFab(false);
+
+  const favoriteFis = signal<FavouriteList>([]);
+  const favoriteData = signal<readonly AnimalRecord[]>([]);
+  const animaleData = signal<readonly AnimalRecord[]>([]);
+  void readAnimale(platform, state.lang.value ?? DEFAULT_LANG).then(async (records) => {
+    if (!records) return;
+    animaleData.value = records;
+    const stored = await readFavourites(platform);
+    favoriteFis.value = stored;
+    favoriteData.value = resolveFavourites(stored, records);
+  });
+
+  return {
+    favoriteFis,
+    favoriteData,
+    animaleData,
+    isExpanded: signal(false),
+    openRecord: (id) => nav.go("app.animal_detaliu", { itemID: id }),
+  };
+}

@@ -1,0 +1,116 @@
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from "@tanstack/virtual-core";
+import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import type { AnimalRecord } from "../content/animal-record";
+
+/** An item's height before it is measured: the avatar, its padding and the gap, in rem. */
+const ESTIMATE_REM = 5;
+/** Items kept beyond each edge of the view, so a quick flick shows no blank rows. */
+const OVERSCAN = 4;
+
+function remPx(): number {
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
+
+type Options = VirtualizerOptions<HTMLDivElement, HTMLLIElement>;
+
+/** The virtualizer of a Preact component: built once, told of every render, dropped with it. */
+function useVirtualizer(
+  options: Omit<Options, "onChange" | "scrollToFn" | "observeElementRect" | "observeElementOffset">,
+) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const full: Options = {
+    ...options,
+    scrollToFn: elementScroll,
+    observeElementRect,
+    observeElementOffset,
+    onChange: () => rerender(0),
+  };
+  const [virtualizer] = useState(() => new Virtualizer<HTMLDivElement, HTMLLIElement>(full));
+  virtualizer.setOptions(full);
+  useLayoutEffect(() => virtualizer._didMount(), []);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  return virtualizer;
+}
+
+/** One record as every list of the app shows it: avatar, name, Latin name; a tap opens it. */
+export function RecordItem({ record, onOpen }: { record: AnimalRecord; onOpen: (id: string) => void }) {
+  return (
+    <button type="button" class="record-item ripple" onClick={() => onOpen(record.id)}>
+      <img
+        class="record-item__avatar"
+        src={`img/${record.image_avatar}`}
+        alt=""
+        width="56"
+        height="56"
+        decoding="async"
+      />
+      <span class="record-item__names">
+        <span class="record-item__name">{record.nume}</span>
+        <span class="record-item__latin">{record.nume_latina}</span>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * A list of records that keeps only the items in view (and a few beyond) in the page, reusing
+ * them while the visitor scrolls. It is its own scroll area and fills the space it is given.
+ */
+export function RecordList({
+  records,
+  onOpen,
+  label,
+}: {
+  records: readonly AnimalRecord[];
+  onOpen: (id: string) => void;
+  label: string;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [estimate] = useState(() => ESTIMATE_REM * remPx());
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    overscan: OVERSCAN,
+    // The first render already holds a screenful; the real size follows once the list is laid out.
+    initialRect: { width: 0, height: document.documentElement.clientHeight },
+  });
+  // New results (the visitor typed) start from their first item.
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [records]);
+  return (
+    <div ref={scroller} class="record-scroller fx-fade-in">
+      <ul
+        class="record-list record-list--virtual"
+        aria-label={label}
+        style={{ height: `${virtualizer.getTotalSize()}px` }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const record = records[item.index];
+          if (!record) return null;
+          return (
+            <li
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              class="record-list__slot"
+              aria-setsize={records.length}
+              aria-posinset={item.index + 1}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <RecordItem record={record} onOpen={onOpen} />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import type { ComponentType } from "preact";
+import { useEffect, useId, useState } from "preact/hooks";
+import type { MenuKey } from "../shell/menu-catalogue";
+import { RichText } from "../shell/rich-text";
+import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { text } from "../shell/texts";
+import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
+import { CONTACT_VIEWS, ContactCtrl, type ContactView } from "./contact-ctrl";
+import { ClockIcon, EuroIcon, HouseIcon, MapIcon } from "./icons";
+import "./info.css";
+
+/** Each tab's label, which also heads its content. */
+const LABELS: Record<ContactView, MenuKey> = {
+  contact: "menu_adresa",
+  program: "menu_program",
+  tarife: "menu_tarife",
+  harta: "menu_harta",
+};
+
+const ICONS: Record<ContactView, ComponentType> = {
+  contact: HouseIcon,
+  program: ClockIcon,
+  tarife: EuroIcon,
+  harta: MapIcon,
+};
+
+/** The contact screen: contact cards, and the hours, prices and map as pictures that open in the viewer. */
+export function Contact({ ctx, shell }: ScreenProps) {
+  const { state } = ctx;
+  const [screen] = useState(() => ContactCtrl(ctx, shell));
+  useEffect(() => () => screen.dispose(), [screen]);
+  const viewer = useZoomViewer(ctx);
+  const id = useId();
+  useScreenTitle(shell, () => text(state, "menu_contact"));
+  const view = screen.view.value;
+  const label = LABELS[view];
+  return (
+    <div class="screen-content contact">
+      <img class="screen-header fx-slide-up" src="img/contact.jpg" alt="" />
+      {/* The bar leaves the shown tab unmarked to the eye; screen readers still hear which it is. */}
+      <div class="tabs contact__tabs" role="tablist">
+        {CONTACT_VIEWS.map((v) => {
+          const Icon = ICONS[v];
+          return (
+            <button
+              key={v}
+              id={`${id}-${v}`}
+              type="button"
+              role="tab"
+              class="tabs__tab ripple"
+              aria-selected={view === v ? "true" : "false"}
+              aria-controls={`${id}-panel`}
+              onClick={() => screen.setView(v)}
+            >
+              <Icon />
+              <span>{text(state, LABELS[v])}</span>
+            </button>
+          );
+        })}
+      </div>
+      <section class="fx-fade-in" role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-${view}`}>
+        <h2 class="contact__heading">{text(state, label)}</h2>
+        {view === "contact" ? (
+          <ul class="contact__cards">
+            {(screen.contactData.value ?? []).map((c, i) => (
+              <li key={i} class="card contact-card">
+                {c.contact_logo && (
+                  <img
+                    class="contact-card__icon"
+                    src={`img/${c.contact_logo}`}
+                    alt=""
+                    width="48"
+                    height="48"
+                  />
+                )}
+                <div class="contact-card__texts">
+                  <h3 class="contact-card__tip">{c.contact_tip}</h3>
+                  <RichText class="contact-card__text" html={c.contact_text} />
+                </div>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <>
+            {view === "harta" && <p class="contact__hint">{text(state, "menu_harta_action")}</p>}
+            <div class="card contact__picture">
+              <ZoomablePicture viewer={viewer} src={screen.pictures.value[view]} label={text(state, label)} />
+            </div>
+          </>
+        )}
+      </section>
+      <ZoomViewerHost ctx={ctx} viewer={viewer} />
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useState } from "preact/hooks";
+import { RichText } from "../shell/rich-text";
+import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { text } from "../shell/texts";
+import { FaqCtrl } from "./faq-ctrl";
+import { InfoHeader } from "./info-header";
+import "./info.css";
+
+/** Pictures below the first screenful load as they scroll into view. */
+const EAGER_PICTURES = 4;
+
+/** The did-you-know screen: the questions with their pictures, or the notice that there are none. */
+export function Intrebari({ ctx, shell }: ScreenProps) {
+  const { state } = ctx;
+  const [screen] = useState(() => FaqCtrl(ctx, shell));
+  useEffect(() => () => screen.dispose(), [screen]);
+  useScreenTitle(shell, () => text(state, "menu_intrebi"));
+  const items = screen.intrebariData.value;
+  return (
+    <div class="screen-content faq">
+      <InfoHeader state={state} />
+      <div class="fx-fade-in">
+        {items.length > 0 ? (
+          <ul class="faq__list">
+            {items.map((q, i) => (
+              <li key={i} class="card faq__item">
+                <div class="faq__texts">
+                  <h2 class="faq__heading">{text(state, "menu_intrebi")}</h2>
+                  <RichText as="p" class="faq__question" html={q.intrebare} />
+                </div>
+                {q.poza && (
+                  <img
+                    class="faq__picture"
+                    src={`img/${q.poza}`}
+                    alt=""
+                    width="80"
+                    height="80"
+                    loading={i < EAGER_PICTURES ? undefined : "lazy"}
+                    decoding="async"
+                  />
+                )}
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <h2 class="faq__none">{text(state, "menu_no_intrebi")}</h2>
+        )}
+      </div>
+    </div>
+  );
+}

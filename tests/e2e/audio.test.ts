@@ -1,0 +1,150 @@
+import type { Page } from "@playwright/test";
+import { device, expect, menu, test } from "./device";
+
+type Lang = "ro" | "en" | "de";
+const DOWNLOAD = { ro: "Descarcă ghidul audio", en: "Download audio guide", de: "Audioguide herunterladen" };
+const PLAY = { ro: "Redă", en: "Play", de: "Abspielen" };
+
+/** Counts the app's requests to the audio server. */
+function audioRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/zoo_velna/audio/")) seen.push(r.url().split("/").pop() ?? "");
+  });
+  return seen;
+}
+
+async function openDetail(page: Page, lang: Lang, id: string, first = true) {
+  if (first) {
+    // Only the first load: a language chosen later must survive reloads.
+    await page.addInitScript((l) => {
+      if (!localStorage.getItem("lang")) localStorage.setItem("lang", l);
+    }, lang);
+    await page.goto("./");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(menu(lang).menu_home);
+  }
+  await page.evaluate((i) => {
+    location.hash = `#/app/animal_detaliu/${i}`;
+  }, id);
+}
+
+async function choose(page: Page, lang: Lang, answer: "text_no" | "text_one" | "text_all") {
+  await page.getByRole("button", { name: DOWNLOAD[lang] }).click();
+  const popup = page.getByRole("dialog");
+  await expect(popup).toContainText(menu(lang).menu_download_popup_title);
+  await popup.getByRole("button", { name: menu(lang)[`menu_download_popup_${answer}`], exact: true }).click();
+}
+
+const files = (page: Page) => device(page, (d) => d.files.list("zoo_velna"));
+const player = (page: Page, lang: Lang) => page.getByRole("button", { name: PLAY[lang], exact: true });
+
+test.describe("audio guide", () => {
+  test("No changes nothing: no request, no folder", async ({ page }) => {
+    const requests = audioRequests(page);
+    await openDetail(page, "en", "4");
+    await choose(page, "en", "text_no");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(requests).toEqual([]);
+    expect(await files(page)).toBeNull();
+    await expect(page.getByRole("button", { name: DOWNLOAD.en })).toBeVisible();
+  });
+
+  test("One fetches the shown file behind the overlay; the player shows and the file stays", async ({
+    page,
+  }) => {
+    const requests = audioRequests(page);
+    await openDetail(page, "en", "4");
+    await choose(page, "en", "text_one");
+    await expect(player(page, "en")).toBeVisible();
+    await expect(page.getByRole("status")).toHaveCount(0);
+    expect(requests).toEqual(["leu_en.m4a"]);
+    expect(await files(page)).toEqual(["leu_en.m4a"]);
+    await page.reload();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(menu("en").menu_home);
+    await openDetail(page, "en", "4", false);
+    await expect(player(page, "en")).toBeVisible();
+  });
+
+  test("All in Romanian makes 50 requests, ends with one track, and serves 4 and 4001 alike", async ({
+    page,
+  }) => {
+    const requests = audioRequests(page);
+    await openDetail(page, "ro", "4");
+    await choose(page, "ro", "text_all");
+    await expect(player(page, "ro")).toHaveCount(1);
+    await expect.poll(() => new Set(requests).size, { timeout: 15_000 }).toBe(50);
+    expect(requests).toHaveLength(50);
+    await expect.poll(async () => (await files(page))?.length, { timeout: 15_000 }).toBe(50);
+    await openDetail(page, "ro", "4001", false);
+    await expect(player(page, "ro")).toHaveCount(1);
+  });
+
+  test("All in German makes 48 requests; English files stay and German screens still offer the download", async ({
+    page,
+  }) => {
+    const requests = audioRequests(page);
+    await openDetail(page, "en", "20");
+    await choose(page, "en", "text_one");
+    await expect(player(page, "en")).toBeVisible();
+    await page.evaluate(() => window.zooDevice?.kv.set("lang", "de"));
+    await page.reload();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(menu("de").menu_home);
+    await openDetail(page, "de", "20", false);
+    await expect(page.getByRole("button", { name: DOWNLOAD.de })).toBeVisible();
+    expect(await files(page)).toEqual(["tigru_en.m4a"]);
+    requests.length = 0;
+    await choose(page, "de", "text_all");
+    await expect(player(page, "de")).toHaveCount(1);
+    await expect.poll(() => requests.length, { timeout: 15_000 }).toBe(48);
+    await expect.poll(async () => (await files(page))?.includes("tigru_en.m4a")).toBe(true);
+  });
+
+  test("a failed transfer leaves no file and the no-audio card; a second attempt works at once", async ({
+    page,
+  }) => {
+    let fail = true;
+    await page.route("**/zoo_velna/audio/leu_en.m4a", (route) =>
+      fail ? route.fulfill({ status: 500, body: "" }) : route.continue(),
+    );
+    await openDetail(page, "en", "4");
+    await choose(page, "en", "text_one");
+    await expect(page.getByRole("status")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: DOWNLOAD.en })).toBeVisible();
+    expect(await files(page)).toEqual([]);
+    expect((await device(page, (d) => d.logs)).some((l) => l.includes("leu_en.m4a"))).toBe(true);
+    fail = false;
+    await choose(page, "en", "text_one");
+    await expect(player(page, "en")).toBeVisible();
+  });
+
+  test("a connection cut halfway leaves no partial file, and a downloaded guide survives a failed All", async ({
+    page,
+  }) => {
+    await openDetail(page, "en", "4");
+    await choose(page, "en", "text_one");
+    await expect(player(page, "en")).toBeVisible();
+    await page.route("**/zoo_velna/audio/*", (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { "Content-Type": "audio/mp4", "Content-Length": "100000" },
+        body: "short",
+      }),
+    );
+    await openDetail(page, "en", "20", false);
+    await choose(page, "en", "text_all");
+    await expect(page.getByRole("status")).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole("button", { name: DOWNLOAD.en })).toBeVisible();
+    await expect.poll(() => files(page)).toEqual(["leu_en.m4a"]);
+  });
+
+  test("a full store: the overlay goes, nothing is written, the card stays", async ({ page }) => {
+    await openDetail(page, "en", "4");
+    await page.evaluate(() => {
+      if (window.zooDevice) window.zooDevice.files.quotaFull = true;
+    });
+    await choose(page, "en", "text_one");
+    await expect(page.getByRole("status")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: DOWNLOAD.en })).toBeVisible();
+    expect(await files(page)).toEqual([]);
+  });
+});
