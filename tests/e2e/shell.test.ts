@@ -209,3 +209,32 @@ test.describe("image zoom viewer", () => {
     expect(await device(page, (d) => d.toasts)).toEqual([ro.menu_press_back_toast]);
   });
 });
+
+test.describe("large text", () => {
+  // The phone's font-size setting at 200 %: the app sizes its text in rem, so it follows.
+  for (const hash of [
+    "#/app/prezentare",
+    "#/app/contact",
+    "#/app/animale_erbivore",
+    "#/app/animal_detaliu/4",
+    "#/app/ghidulTau",
+  ]) {
+    test(`${hash} keeps its layout at 200 % text`, async ({ page }) => {
+      await page.goto("./");
+      await expect(title(page)).toHaveText(ro.menu_home);
+      await page.addStyleTag({ content: "html { font-size: 200% !important; }" });
+      await page.evaluate((h) => {
+        location.hash = h;
+      }, hash);
+      await page.waitForTimeout(300);
+      const overflow = await page.evaluate(() => {
+        const area = document.querySelector(".screen-area") as HTMLElement;
+        const header = document.querySelector(".nav-bar") as HTMLElement;
+        return { area: area.scrollWidth - area.clientWidth, header: header.scrollWidth - header.clientWidth };
+      });
+      expect(overflow.area, "content wider than the screen").toBeLessThanOrEqual(1);
+      expect(overflow.header, "navigation bar wider than the screen").toBeLessThanOrEqual(1);
+      await expect(page.getByRole("button", { name: "Meniu" })).toBeInViewport();
+    });
+  }
+});

@@ -64,12 +64,18 @@ export class PhoneView {
     this.toastTimer = setTimeout(() => bubble.classList.remove("sim-toast--on"), TOAST_MS);
   }
 
+  private shaking = false;
+
+  /** One shake per frame, however many vibrations arrive together (a zone raises one per record). */
   shake(): void {
     const device = byId("device");
-    if (!device) return;
+    if (!device || this.shaking) return;
+    this.shaking = true;
     device.classList.remove("sim-shake");
-    void device.offsetWidth;
-    device.classList.add("sim-shake");
+    requestAnimationFrame(() => {
+      device.classList.add("sim-shake");
+      this.shaking = false;
+    });
   }
 
   showClosed(): void {
