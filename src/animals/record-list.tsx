@@ -7,6 +7,7 @@ import {
 } from "@tanstack/virtual-core";
 import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import type { AnimalRecord } from "../content/animal-record";
+import { RecordItem } from "../shell/record-item";
 
 /** An item's height before it is measured: the avatar, its padding and the gap, in rem. */
 const ESTIMATE_REM = 5;
@@ -37,26 +38,6 @@ function useVirtualizer(
   useLayoutEffect(() => virtualizer._didMount(), []);
   useLayoutEffect(() => virtualizer._willUpdate());
   return virtualizer;
-}
-
-/** One record as every list of the app shows it: avatar, name, Latin name; a tap opens it. */
-export function RecordItem({ record, onOpen }: { record: AnimalRecord; onOpen: (id: string) => void }) {
-  return (
-    <button type="button" class="record-item ripple" onClick={() => onOpen(record.id)}>
-      <img
-        class="record-item__avatar"
-        src={`img/${record.image_avatar}`}
-        alt=""
-        width="56"
-        height="56"
-        decoding="async"
-      />
-      <span class="record-item__names">
-        <span class="record-item__name">{record.nume}</span>
-        <span class="record-item__latin">{record.nume_latina}</span>
-      </span>
-    </button>
-  );
 }
 
 /**

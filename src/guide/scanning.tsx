@@ -1,4 +1,5 @@
 import { useState } from "preact/hooks";
+import { RecordItem } from "../shell/record-item";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
@@ -63,19 +64,7 @@ export function Scanning({ ctx, shell }: ScreenProps) {
           <ul class="record-list">
             {screen.records.value.map((r) => (
               <li key={r.id}>
-                <button type="button" class="record-item ripple" onClick={() => screen.openRecord(r.id)}>
-                  <img
-                    class="record-item__avatar"
-                    src={`img/${r.image_avatar}`}
-                    alt=""
-                    width="56"
-                    height="56"
-                  />
-                  <span class="record-item__names">
-                    <span class="record-item__name">{r.nume}</span>
-                    <span class="record-item__latin">{r.nume_latina}</span>
-                  </span>
-                </button>
+                <RecordItem record={r} onOpen={screen.openRecord} />
               </li>
             ))}
           </ul>

@@ -1,0 +1,21 @@
+import type { AnimalRecord } from "../content/animal-record";
+
+/** One record as every list of the app shows it: avatar, name, Latin name; a tap opens it. */
+export function RecordItem({ record, onOpen }: { record: AnimalRecord; onOpen: (id: string) => void }) {
+  return (
+    <button type="button" class="record-item ripple" onClick={() => onOpen(record.id)}>
+      <img
+        class="record-item__avatar"
+        src={`img/${record.image_avatar}`}
+        alt=""
+        width="56"
+        height="56"
+        decoding="async"
+      />
+      <span class="record-item__names">
+        <span class="record-item__name">{record.nume}</span>
+        <span class="record-item__latin">{record.nume_latina}</span>
+      </span>
+    </button>
+  );
+}
