@@ -150,7 +150,7 @@ test.describe("a visit", () => {
       ["0", -60],
       ["0", -60],
     ]);
-    expect(await device(page, (d) => d.notifications.length)).toBe(2);
+    await expect.poll(() => device(page, (d) => d.notifications.length)).toBe(2);
     await page.getByRole("tab", { name: "Stop!" }).click();
     await expect(title(page)).toHaveText(en.menu_guide);
     await expect(page.getByRole("button", { name: en.menu_start_visit })).toBeVisible();
