@@ -76,13 +76,25 @@ describe("the detail page", () => {
     expect(view.getByRole("button", { name: "Redă" }).getAttribute("aria-busy")).toBe("true");
     Object.defineProperty(audio, "paused", { configurable: true, get: () => false });
     Object.defineProperty(audio, "duration", { configurable: true, get: () => 95 });
-    Object.defineProperty(audio, "currentTime", { configurable: true, get: () => 12 });
+    let position = 12;
+    Object.defineProperty(audio, "currentTime", {
+      configurable: true,
+      get: () => position,
+      set: (v: number) => {
+        position = v;
+      },
+    });
     fireEvent(audio as HTMLAudioElement, new Event("playing"));
     fireEvent(audio as HTMLAudioElement, new Event("durationchange"));
     fireEvent(audio as HTMLAudioElement, new Event("timeupdate"));
     const toggle = view.getByRole("button", { name: "Pauză" });
     expect(toggle.getAttribute("aria-busy")).toBeNull();
-    expect(view.getByRole("progressbar").getAttribute("aria-valuetext")).toBe("0:12 / 1:35");
+    const seek = view.getByRole("slider", { name: "Progres" });
+    expect(seek.getAttribute("aria-valuetext")).toBe("0:12 / 1:35");
+    // Dragging the bar (or its arrow keys) moves the playback position.
+    fireEvent.input(seek, { target: { value: "61" } });
+    expect(position).toBe(61);
+    expect(seek.getAttribute("aria-valuetext")).toBe("1:01 / 1:35");
     fireEvent.click(toggle);
     expect(pause).toHaveBeenCalledTimes(1);
     fireEvent(audio as HTMLAudioElement, new Event("pause"));

@@ -44,17 +44,27 @@ export function TrackCard({ track, labels }: { track: AudioTrack; labels: Labels
       <div class="track__body">
         <h3 class="track__title">{track.title}</h3>
         <p class="track__artist">{track.artist}</p>
-        <div
-          class="track__progress"
-          role="progressbar"
+        <input
+          type="range"
+          class="track__seek"
+          min={0}
+          max={total > 0 ? total : 0}
+          step={0.1}
+          value={elapsed}
+          disabled={total <= 0}
           aria-label={labels.progress}
-          aria-valuemin={0}
-          aria-valuemax={Math.round(total)}
-          aria-valuenow={Math.round(elapsed)}
           aria-valuetext={`${clockTime(elapsed)} / ${clockTime(total)}`}
-        >
-          <span class="track__bar" style={{ width: `${share}%` }} />
-        </div>
+          style={{ "--share": `${share}%` }}
+          onInput={(e) => {
+            // Dragging or the arrow keys move the playback position.
+            const el = audio.current;
+            const to = Number(e.currentTarget.value);
+            if (el && Number.isFinite(to)) {
+              el.currentTime = to;
+              setElapsed(to);
+            }
+          }}
+        />
         <p class="track__times" aria-hidden="true">
           <span>{clockTime(elapsed)}</span>
           <span>{clockTime(total)}</span>

@@ -59,6 +59,15 @@ test.describe("audio guide", () => {
     await expect(page.getByRole("status")).toHaveCount(0);
     expect(requests).toEqual(["leu_en.m4a"]);
     expect(await files(page)).toEqual(["leu_en.m4a"]);
+    // The guide plays, and the bar under it seeks.
+    await player(page, "en").click();
+    const pause = page.getByRole("button", { name: "Pause", exact: true });
+    await expect(pause).toBeVisible();
+    const seek = page.getByRole("slider", { name: "Progress" });
+    await seek.focus();
+    await page.keyboard.press("End");
+    await expect(seek).not.toHaveAttribute("aria-valuetext", /^0:00 /);
+    await expect(player(page, "en")).toBeVisible();
     await page.reload();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(menu("en").menu_home);
     await openDetail(page, "en", "4", false);
