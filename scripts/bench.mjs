@@ -5,11 +5,13 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, runnerImport } from "vite";
+import { benchAudio } from "./bench-audio.mjs";
+import { benchLists } from "./bench-lists.mjs";
 import { ensureChromium } from "./chromium.mjs";
 import { serveApp } from "./serve-app.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.BENCH_PORT ?? 4190);
+const PORT = Number(process.env.BENCH_PORT ?? 4290);
 // Packaged on the phone, the files are local: only the CPU is slow. Served to a browser, the network is too.
 const PROFILES = {
   packaged: undefined,
@@ -213,6 +215,13 @@ for (const [profile, network] of Object.entries(PROFILES)) {
   results[profile] = runs;
 }
 const visit = await measureZoneChange(browser);
+const lists = await benchLists({
+  browser,
+  baseUrl: `http://127.0.0.1:${PORT}/`,
+  cpuSlowdown: CPU_SLOWDOWN,
+  runs: RUNS,
+});
+const audio = await benchAudio({ browser, baseUrl: `http://127.0.0.1:${PORT}/`, runs: RUNS });
 await browser.close();
 server.close();
 
@@ -245,5 +254,23 @@ console.log(`\nA new nearest zone on the scanning screen (CPU ${CPU_SLOWDOWN}x s
 console.log(
   `  fourth result to zone name and list painted: ${visit.app.toFixed(0)} ms; floor (the same list from prepared data): ${visit.floor.toFixed(0)} ms; ratio ${(visit.app / visit.floor).toFixed(2)}`,
 );
+console.log(
+  `\nLong lists with every Romanian record a favourite (CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}):`,
+);
+for (const [name, r] of Object.entries(lists.screens)) {
+  console.log(
+    `  ${name}: first screenful ${r.firstScreen.appMs.toFixed(0)} ms (route code and catalogue loaded for the first time), static HTML of the same items ${r.firstScreen.floorMs.toFixed(0)} ms, ratio ${r.firstScreen.ratio.toFixed(2)}`,
+  );
+  console.log(
+    `    items in the page: ${r.items.inDomFirst} at first, ${r.items.inDomMaxWhileScrolling} at most while scrolling (${r.items.perScreen.toFixed(1)} fit one screen, ${r.items.total} in all); scrolling: ${r.scroll.dropped} of ${r.scroll.frames} frames dropped`,
+  );
+}
+console.log(
+  `\nAll ${audio.files} Romanian audio guides (${(audio.bytes / 1e6).toFixed(1)} MB) into the file store, medians of ${audio.runs}:`,
+);
+console.log(
+  `  the app (choice of All to the last file stored) ${audio.app.ms.toFixed(0)} ms, of which ${audio.app.startMs.toFixed(0)} ms before the first request (the 300 ms wait and the catalogue read); fetching the same files into memory ${audio.floor.ms.toFixed(0)} ms`,
+);
+console.log(`  ratio ${audio.ratio.toFixed(2)}; transfers alone ${audio.transferRatio.toFixed(2)}`);
 console.log(`\n  first-load script: ${(jsBytes / 1024).toFixed(1)} kB gzipped`);
 console.log("  (the splash stays until 300 ms after platform ready by design)");

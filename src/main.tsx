@@ -6,6 +6,7 @@ import { buildShell, createAppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { loadSanitizer } from "./shell/rich-text";
 import { HOME, matchUrl, urlOf } from "./shell/routes";
+import { prefetchScreens } from "./shell/screens";
 import { startApp } from "./shell/startup";
 import "./styles.css";
 
@@ -27,6 +28,9 @@ platform.address.onOpen((path) => {
   const target = matchUrl(path);
   ctx.nav.root(target.state, target.params);
 });
+
+// After the splash has gone, the other screens' code loads in the background.
+platform.lifecycle.onReady(() => setTimeout(() => void prefetchScreens(), 1500));
 
 const root = document.getElementById("app");
 if (root) render(<AppView ctx={ctx} />, root);

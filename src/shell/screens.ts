@@ -51,3 +51,18 @@ export function loadScreen(state: StateName): Promise<ScreenComponent> {
     return page;
   });
 }
+
+/**
+ * Loads the code of every screen in the background, one after the other, once the first screen
+ * is up: a later first visit of a screen then waits only for its data.
+ */
+export async function prefetchScreens(): Promise<void> {
+  for (const state of Object.keys(LOADERS) as StateName[]) {
+    if (loaded.has(state)) continue;
+    try {
+      await loadScreen(state);
+    } catch {
+      // A screen whose code fails to load now is loaded, or reported, when it is opened.
+    }
+  }
+}

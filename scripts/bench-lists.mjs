@@ -1,0 +1,273 @@
+// The long lists of the animal guide on a throttled phone: the favourites screen holding every
+// record of the catalogue, and the herbivores. How soon the first screenful shows against the same
+// items built from prepared data in the same page, how many items the page keeps, and how smoothly
+// the list scrolls. Called by scripts/bench.mjs, which prints the result.
+import { readFileSync } from "node:fs";
+
+const VIEWPORT = { width: 390, height: 844 };
+/** How long the scripted scroll takes from the top of a list to its end. */
+const SCROLL_MS = 2000;
+/** A frame longer than this many median frames is one the visitor sees as a stutter. */
+const DROPPED_FACTOR = 1.5;
+/** Longest wait for a screen to show; past it the app is broken rather than slow. */
+const WAIT_MS = 20_000;
+
+function parseLenient(text) {
+  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  // The content files carry raw line breaks and tabs inside their strings.
+  return JSON.parse(
+    source.replace(/"(?:[^"\\]|\\.)*"/gs, (s) =>
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the raw control characters are what is escaped
+      s.replace(/[\u0000-\u001f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`),
+    ),
+  );
+}
+
+const readData = (path) =>
+  parseLenient(readFileSync(new URL(`../public/data/${path}`, import.meta.url), "utf8"));
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+/**
+ * Opens the route from the home screen and waits until the list's first screenful is laid out and
+ * painted; then builds the same items as plain elements in an overlay over it and times that too.
+ * Runs in the page.
+ */
+async function firstScreen({ route, root, waitMs }) {
+  const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const viewportOf = (scroller) => {
+    const r = scroller.getBoundingClientRect();
+    return { top: Math.max(r.top, 0), bottom: Math.min(r.bottom, innerHeight) };
+  };
+  const slots = (scroller) => [...scroller.querySelectorAll("li.record-list__slot")];
+  const inView = (scroller) => {
+    const view = viewportOf(scroller);
+    return slots(scroller).filter((li) => {
+      const r = li.getBoundingClientRect();
+      return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
+    });
+  };
+  /** The view is full: its items carry their names, and they reach its bottom or the list ends. */
+  const screenful = () => {
+    const scroller = document.querySelector(`${root} .record-scroller`);
+    if (!scroller) return undefined;
+    const shown = inView(scroller);
+    if (shown.length === 0) return undefined;
+    if (!shown.every((li) => li.querySelector(".record-item__name")?.textContent)) return undefined;
+    const last = shown[shown.length - 1];
+    const ends = last.getAttribute("aria-posinset") === last.getAttribute("aria-setsize");
+    const reaches = last.getBoundingClientRect().bottom >= viewportOf(scroller).bottom;
+    return ends || reaches ? scroller : undefined;
+  };
+
+  const t0 = performance.now();
+  location.hash = route;
+  const scroller = await new Promise((resolve, reject) => {
+    const check = () => {
+      const found = screenful();
+      if (found) resolve(found);
+      else if (performance.now() - t0 > waitMs) reject(new Error(`${route}: no screenful of items`));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  await painted();
+  const app = performance.now() - t0;
+
+  const shown = inView(scroller);
+  const items = shown.map((li) => ({
+    src: li.querySelector("img")?.getAttribute("src") ?? "",
+    name: li.querySelector(".record-item__name")?.textContent ?? "",
+    latin: li.querySelector(".record-item__latin")?.textContent ?? "",
+  }));
+  const title = document.querySelector("h1")?.textContent ?? "";
+  const tops = slots(scroller)
+    .map((li) => li.getBoundingClientRect().top)
+    .sort((a, b) => a - b);
+  const steps = tops.slice(1).map((top, i) => top - tops[i]);
+  const pitch = steps.sort((a, b) => a - b)[Math.floor(steps.length / 2)] ?? 0;
+  const view = viewportOf(scroller);
+  const counts = {
+    total: Number(shown[0].getAttribute("aria-setsize")),
+    visible: shown.length,
+    perScreen: pitch > 0 ? (view.bottom - view.top) / pitch : shown.length,
+    inDomFirst: slots(scroller).length,
+  };
+
+  // The floor: the same items, with the app's own classes, from data already at hand.
+  const host = document.createElement("div");
+  host.style.cssText = "position:fixed;inset:0;z-index:9999;background:#fff;overflow:hidden";
+  const f0 = performance.now();
+  const heading = document.createElement("h1");
+  heading.textContent = title;
+  const ul = document.createElement("ul");
+  ul.className = "record-list";
+  for (const item of items) {
+    const li = document.createElement("li");
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = "record-item";
+    const img = document.createElement("img");
+    img.className = "record-item__avatar";
+    img.width = 56;
+    img.height = 56;
+    img.src = item.src;
+    const names = document.createElement("span");
+    names.className = "record-item__names";
+    const name = document.createElement("span");
+    name.className = "record-item__name";
+    name.textContent = item.name;
+    const latin = document.createElement("span");
+    latin.className = "record-item__latin";
+    latin.textContent = item.latin;
+    names.append(name, latin);
+    button.append(img, names);
+    li.append(button);
+    ul.append(li);
+  }
+  host.append(heading, ul);
+  document.body.append(host);
+  await painted();
+  const floor = performance.now() - f0;
+  host.remove();
+  return { app, floor, counts };
+}
+
+/**
+ * Jumps to the end of the list and counts the items kept; then from the top scrolls it to the end
+ * at an even pace, a step every frame, noting each frame's time. Runs in the page.
+ */
+async function scrollThrough({ root, scrollMs, waitMs }) {
+  const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const scroller = document.querySelector(`${root} .record-scroller`);
+  const slots = () => scroller.querySelectorAll("li.record-list__slot");
+  // The screen's entry effect is over before the scrolling starts.
+  await Promise.race([
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    new Promise((r) => setTimeout(r, waitMs)),
+  ]);
+
+  const t0 = performance.now();
+  scroller.scrollTop = scroller.scrollHeight;
+  await new Promise((resolve, reject) => {
+    const check = () => {
+      const atEnd = [...slots()].some(
+        (li) => li.getAttribute("aria-posinset") === li.getAttribute("aria-setsize"),
+      );
+      if (atEnd) resolve();
+      else if (performance.now() - t0 > waitMs) reject(new Error(`${root}: the last item never showed`));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  await painted();
+  const inDomEnd = slots().length;
+
+  scroller.scrollTop = 0;
+  await painted();
+  await painted();
+  const distance = scroller.scrollHeight - scroller.clientHeight;
+  const stamps = [];
+  let inDomMax = 0;
+  await new Promise((resolve) => {
+    let start;
+    const frame = (ts) => {
+      start ??= ts;
+      stamps.push(ts);
+      inDomMax = Math.max(inDomMax, slots().length);
+      const done = ts - start >= scrollMs;
+      scroller.scrollTop = done ? distance : (distance * (ts - start)) / scrollMs;
+      if (done) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const reachedEnd = Math.abs(scroller.scrollTop - distance) <= 1;
+  return { inDomEnd, inDomMax, stamps, distance, reachedEnd };
+}
+
+async function launchedAt(browser, baseUrl, favourites, homeTitle) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  await context.addInitScript((json) => localStorage.setItem("favorite", json), favourites);
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(baseUrl);
+  await page.waitForFunction(
+    (title) => !document.getElementById("splash") && document.querySelector("h1")?.textContent === title,
+    homeTitle,
+    { timeout: WAIT_MS },
+  );
+  return { context, page, errors };
+}
+
+/**
+ * The favourites screen with every Romanian record stored, and the herbivore list, opened from
+ * the home screen under a slower CPU. Each run starts a fresh launch, so the screen's code and
+ * data load as on the first visit; the scroll is measured once, after the last run.
+ *
+ * @param {{ browser: import("playwright-core").Browser, baseUrl: string, cpuSlowdown: number, runs: number }} options
+ */
+export async function benchLists({ browser, baseUrl, cpuSlowdown, runs }) {
+  const catalogue = readData("animale/animale_ro.json");
+  const menu = readData("menu/menu_ro.json");
+  const favourites = JSON.stringify(catalogue);
+  const screens = {
+    favourites: { route: "#/app/favorite", root: ".favourites" },
+    herbivores: { route: "#/app/animale_erbivore", root: ".category" },
+  };
+
+  const result = { cpuSlowdown, runs, viewport: VIEWPORT, favouritesStored: catalogue.length, screens: {} };
+  for (const [name, screen] of Object.entries(screens)) {
+    const app = [];
+    const floor = [];
+    let counts;
+    let scroll;
+    for (let i = 0; i < runs; i++) {
+      const { context, page, errors } = await launchedAt(browser, baseUrl, favourites, menu.menu_home);
+      try {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+        const first = await page.evaluate(firstScreen, { ...screen, waitMs: WAIT_MS });
+        app.push(first.app);
+        floor.push(first.floor);
+        counts = first.counts;
+        if (i === runs - 1) {
+          scroll = await page.evaluate(scrollThrough, { ...screen, scrollMs: SCROLL_MS, waitMs: WAIT_MS });
+        }
+        if (errors.length > 0) throw new Error(`${screen.route}: ${errors.join("; ")}`);
+      } finally {
+        await context.close();
+      }
+    }
+    const frames = scroll.stamps.slice(1).map((ts, i) => ts - scroll.stamps[i]);
+    const frameMedian = median(frames);
+    const appMs = median(app);
+    const floorMs = median(floor);
+    result.screens[name] = {
+      route: screen.route,
+      firstScreen: { appMs, floorMs, ratio: appMs / floorMs, appRunsMs: app, floorRunsMs: floor },
+      items: {
+        total: counts.total,
+        perScreen: counts.perScreen,
+        visible: counts.visible,
+        inDomFirst: counts.inDomFirst,
+        inDomEnd: scroll.inDomEnd,
+        inDomMaxWhileScrolling: scroll.inDomMax,
+      },
+      scroll: {
+        durationMs: scroll.stamps.at(-1) - scroll.stamps[0],
+        distancePx: scroll.distance,
+        reachedEnd: scroll.reachedEnd,
+        frames: frames.length,
+        dropped: frames.filter((ms) => ms > DROPPED_FACTOR * frameMedian).length,
+        medianFrameMs: frameMedian,
+        longestFrameMs: Math.max(...frames),
+      },
+    };
+  }
+  return result;
+}
