@@ -14,13 +14,24 @@ function sameAnimalKey(record: AnimalRecord): string {
 /**
  * Records placed at a further beacon repeat their base record in all but id and minor; a
  * visitor browsing a category wants each animal once, so only the first of them is kept.
+ * Records are compared whole only when their names and pictures already agree, which keeps the
+ * long descriptions out of the common case.
  */
 export function withoutRepeats(records: readonly AnimalRecord[]): AnimalRecord[] {
-  const seen = new Set<string>();
+  const groups = new Map<string, { record: AnimalRecord; key?: string }[]>();
   return records.filter((record) => {
+    const quick = `${record.nume}\u0000${record.image_avatar}\u0000${record.audio}`;
+    const group = groups.get(quick);
+    if (!group) {
+      groups.set(quick, [{ record }]);
+      return true;
+    }
     const key = sameAnimalKey(record);
-    if (seen.has(key)) return false;
-    seen.add(key);
+    for (const earlier of group) {
+      earlier.key ??= sameAnimalKey(earlier.record);
+      if (earlier.key === key) return false;
+    }
+    group.push({ record, key });
     return true;
   });
 }
