@@ -1,6 +1,10 @@
 import type { AnimalRecord } from "../content/animal-record";
 import type { Lang } from "../shell/lang";
 
+// The first collator of a page pays for the browser's collation tables (tens of milliseconds on
+// a slow phone); paying it when this code loads, in the background, spares the first list.
+new Intl.Collator().compare("a", "b");
+
 /** The diet categories, as the record key `tip` and the category routes name them. */
 export const CATEGORIES = ["carnivore", "erbivore", "omnivore"] as const;
 export type Category = (typeof CATEGORIES)[number];
