@@ -127,14 +127,19 @@ async function measureZoneChange(browser) {
         for (let k = 0; k < 3; k++) window.zooDevice.deliver(m, reading(-60));
         const t0 = performance.now();
         window.zooDevice.deliver(m, reading(-60));
+        // Watched as the page changes (as the floor's own build is), then two frames to paint.
         await new Promise((resolve) => {
           const check = () => {
             // The new zone's records have replaced the last zone's.
             const first = document.querySelector(".record-item__name")?.textContent ?? "";
-            if (header() === `Area ${m}` && first !== "" && first !== before) resolve();
-            else requestAnimationFrame(check);
+            if (header() !== `Area ${m}` || first === "" || first === before) return false;
+            observer.disconnect();
+            resolve();
+            return true;
           };
-          check();
+          const observer = new MutationObserver(check);
+          if (!check())
+            observer.observe(document.body, { subtree: true, childList: true, characterData: true });
         });
         await painted();
         return performance.now() - t0;

@@ -14,13 +14,33 @@ export function parseLenientJson(text: string): unknown {
   }
 }
 
-const STRING = /"(?:[^"\\]|\\.)*"/gs;
-// biome-ignore lint/suspicious/noControlCharactersInRegex: finding raw control characters is the point
-const CONTROL = /[\u0000-\u001f]/g;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const ESCAPES = Array.from({ length: 0x20 }, (_, c) => `\\u${c.toString(16).padStart(4, "0")}`);
 
+/**
+ * One pass over the text, escaping control characters only inside string literals (between
+ * values JSON allows line breaks anyway). A catalogue is a few hundred kilobytes read at every
+ * zone change, so this is a plain loop rather than a regular expression per literal.
+ */
 function escapeControlCharsInStrings(text: string): string {
-  // Only inside string literals; between values JSON allows line breaks anyway.
-  return text.replace(STRING, (literal) =>
-    literal.replace(CONTROL, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`),
-  );
+  const parts: string[] = [];
+  let copied = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (!inString) {
+      if (c === QUOTE) inString = true;
+    } else if (c === BACKSLASH) {
+      i++; // whatever follows is part of the escape
+    } else if (c === QUOTE) {
+      inString = false;
+    } else if (c < 0x20) {
+      parts.push(text.slice(copied, i), ESCAPES[c] as string);
+      copied = i + 1;
+    }
+  }
+  if (copied === 0) return text;
+  parts.push(text.slice(copied));
+  return parts.join("");
 }

@@ -1,13 +1,38 @@
 import { parseLenientJson } from "../lenient-json";
 import type { PackagedFiles } from "../ports";
 
-/** Packaged files are served beside the app, so a relative fetch reaches them. */
+/** Freezes a parsed JSON value all the way down, so that readers sharing it cannot change it. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+/**
+ * Packaged files are served beside the app, so a relative fetch reaches them. They ship with the
+ * app and cannot change while it runs, so each file is fetched and parsed once: a zone change
+ * reads the whole catalogue again, and on a slow phone parsing it is most of that time. Only
+ * successful reads are kept; a failed one is tried afresh next time. The parsed value is shared
+ * and therefore frozen.
+ */
 export function fetchPackagedFiles(): PackagedFiles {
+  const parsed = new Map<string, Promise<unknown>>();
+  const load = async (path: string): Promise<unknown> => {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+    return deepFreeze(parseLenientJson(await response.text()));
+  };
   return {
-    async readJson(path) {
-      const response = await fetch(path);
-      if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-      return parseLenientJson(await response.text());
+    readJson(path) {
+      let read = parsed.get(path);
+      if (!read) {
+        read = load(path);
+        parsed.set(path, read);
+        read.catch(() => parsed.delete(path));
+      }
+      return read;
     },
   };
 }
