@@ -9,6 +9,12 @@ const VIEWPORT = { width: 390, height: 844 };
 const SCROLL_MS = 2000;
 /** A frame longer than this many median frames is one the visitor sees as a stutter. */
 const DROPPED_FACTOR = 1.5;
+/**
+ * When the list is opened: the moment the home screen shows, with nothing of the list's code or
+ * data loaded yet, and a few seconds later, once the app has loaded the other screens' code in
+ * the background (as it does after the splash), as for a visitor who read the home screen first.
+ */
+const MOMENTS = { cold: 0, settled: 3000 };
 /** Longest wait for a screen to show; past it the app is broken rather than slow. */
 const WAIT_MS = 20_000;
 
@@ -65,13 +71,25 @@ async function firstScreen({ route, root, waitMs }) {
 
   const t0 = performance.now();
   location.hash = route;
+  // Watched as the page changes (as the floor's own build is), then two frames to paint.
   const scroller = await new Promise((resolve, reject) => {
+    const done = (settle) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      settle();
+    };
     const check = () => {
       const found = screenful();
-      if (found) resolve(found);
-      else if (performance.now() - t0 > waitMs) reject(new Error(`${route}: no screenful of items`));
-      else requestAnimationFrame(check);
+      if (found) done(() => resolve(found));
     };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    const timer = setTimeout(() => done(() => reject(new Error(`${route}: no screenful of items`))), waitMs);
     check();
   });
   await painted();
@@ -189,7 +207,7 @@ async function scrollThrough({ root, scrollMs, waitMs }) {
   return { inDomEnd, inDomMax, stamps, distance, reachedEnd };
 }
 
-async function launchedAt(browser, baseUrl, favourites, homeTitle) {
+async function launchedAt(browser, baseUrl, favourites, homeTitle, settleMs) {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   await context.addInitScript((json) => localStorage.setItem("favorite", json), favourites);
   const page = await context.newPage();
@@ -201,6 +219,8 @@ async function launchedAt(browser, baseUrl, favourites, homeTitle) {
     homeTitle,
     { timeout: WAIT_MS },
   );
+  // A visitor who reads the home screen first finds the other screens' code already loaded.
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
   return { context, page, errors };
 }
 
@@ -222,34 +242,41 @@ export async function benchLists({ browser, baseUrl, cpuSlowdown, runs }) {
 
   const result = { cpuSlowdown, runs, viewport: VIEWPORT, favouritesStored: catalogue.length, screens: {} };
   for (const [name, screen] of Object.entries(screens)) {
-    const app = [];
-    const floor = [];
+    const runsAt = { cold: { app: [], floor: [] }, settled: { app: [], floor: [] } };
     let counts;
     let scroll;
     for (let i = 0; i < runs; i++) {
-      const { context, page, errors } = await launchedAt(browser, baseUrl, favourites, menu.menu_home);
-      try {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-        const first = await page.evaluate(firstScreen, { ...screen, waitMs: WAIT_MS });
-        app.push(first.app);
-        floor.push(first.floor);
-        counts = first.counts;
-        if (i === runs - 1) {
-          scroll = await page.evaluate(scrollThrough, { ...screen, scrollMs: SCROLL_MS, waitMs: WAIT_MS });
+      // Alternate, so that a busy moment of the machine falls on both.
+      for (const [moment, settleMs] of Object.entries(MOMENTS)) {
+        const launch = await launchedAt(browser, baseUrl, favourites, menu.menu_home, settleMs);
+        const { context, page, errors } = launch;
+        try {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+          const first = await page.evaluate(firstScreen, { ...screen, waitMs: WAIT_MS });
+          runsAt[moment].app.push(first.app);
+          runsAt[moment].floor.push(first.floor);
+          counts = first.counts;
+          if (i === runs - 1 && moment === "settled") {
+            scroll = await page.evaluate(scrollThrough, { ...screen, scrollMs: SCROLL_MS, waitMs: WAIT_MS });
+          }
+          if (errors.length > 0) throw new Error(`${screen.route}: ${errors.join("; ")}`);
+        } finally {
+          await context.close();
         }
-        if (errors.length > 0) throw new Error(`${screen.route}: ${errors.join("; ")}`);
-      } finally {
-        await context.close();
       }
     }
+    const summary = ({ app, floor }) => {
+      const appMs = median(app);
+      const floorMs = median(floor);
+      return { appMs, floorMs, ratio: appMs / floorMs, appRunsMs: app, floorRunsMs: floor };
+    };
     const frames = scroll.stamps.slice(1).map((ts, i) => ts - scroll.stamps[i]);
     const frameMedian = median(frames);
-    const appMs = median(app);
-    const floorMs = median(floor);
     result.screens[name] = {
       route: screen.route,
-      firstScreen: { appMs, floorMs, ratio: appMs / floorMs, appRunsMs: app, floorRunsMs: floor },
+      firstScreen: summary(runsAt.settled),
+      firstScreenRightAfterLaunch: summary(runsAt.cold),
       items: {
         total: counts.total,
         perScreen: counts.perScreen,

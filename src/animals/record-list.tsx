@@ -1,7 +1,6 @@
 import {
   elementScroll,
   observeElementOffset,
-  observeElementRect,
   Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/virtual-core";
@@ -21,6 +20,34 @@ function remPx(): number {
 
 type Options = VirtualizerOptions<HTMLDivElement, HTMLLIElement>;
 
+/*
+ * The list never asks for a layout while it is being built. Reading a size in the middle of
+ * rendering makes the browser lay out the whole page there and then, and again after every item
+ * is added; on a slow phone that is most of the time a list takes to appear. So the first render
+ * works from the estimates and the screen's height, and every real size arrives from a
+ * ResizeObserver, which the browser calls once layout is done, before it paints. (Attaching to
+ * the scroll area still reads its scroll position once.)
+ */
+
+/** The scroll area's size, as its ResizeObserver reports it (it reports once as soon as it observes). */
+const observeRectAfterLayout: Options["observeElementRect"] = (instance, cb) => {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === "undefined") return;
+  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+/** An item's size from its ResizeObserver entry; until that comes, what is known or estimated. */
+const measureAfterLayout: Options["measureElement"] = (element, entry, instance) => {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+};
+
 /** The virtualizer of a Preact component: built once, told of every render, dropped with it. */
 function useVirtualizer(
   options: Omit<Options, "onChange" | "scrollToFn" | "observeElementRect" | "observeElementOffset">,
@@ -29,8 +56,9 @@ function useVirtualizer(
   const full: Options = {
     ...options,
     scrollToFn: elementScroll,
-    observeElementRect,
+    observeElementRect: observeRectAfterLayout,
     observeElementOffset,
+    measureElement: measureAfterLayout,
     onChange: () => rerender(0),
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLDivElement, HTMLLIElement>(full));
@@ -61,10 +89,13 @@ export function RecordList({
     estimateSize: () => estimate,
     overscan: OVERSCAN,
     // The first render already holds a screenful; the real size follows once the list is laid out.
-    initialRect: { width: 0, height: document.documentElement.clientHeight },
+    initialRect: { width: 0, height: window.innerHeight },
   });
-  // New results (the visitor typed) start from their first item.
+  // New results (the visitor typed) start from their first item; a new list starts there anyway.
+  const shown = useRef(records);
   useLayoutEffect(() => {
+    if (shown.current === records) return;
+    shown.current = records;
     if (scroller.current) scroller.current.scrollTop = 0;
   }, [records]);
   return (

@@ -17,28 +17,37 @@ export function parseLenientJson(text: string): unknown {
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const ESCAPES = Array.from({ length: 0x20 }, (_, c) => `\\u${c.toString(16).padStart(4, "0")}`);
+// biome-ignore lint/suspicious/noControlCharactersInRegex: a run of string content up to a quote, an escape or a raw control character
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
 /**
- * One pass over the text, escaping control characters only inside string literals (between
- * values JSON allows line breaks anyway). A catalogue is a few hundred kilobytes read at every
- * zone change, so this is a plain loop rather than a regular expression per literal.
+ * Escapes control characters only inside string literals (between values JSON allows line
+ * breaks anyway). A catalogue is a few hundred kilobytes, so the plain runs between quotes,
+ * escapes and control characters are skipped by the regular-expression engine rather than
+ * looked at one character at a time.
  */
 function escapeControlCharsInStrings(text: string): string {
   const parts: string[] = [];
   let copied = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (!inString) {
-      if (c === QUOTE) inString = true;
-    } else if (c === BACKSLASH) {
-      i++; // whatever follows is part of the escape
-    } else if (c === QUOTE) {
-      inString = false;
-    } else if (c < 0x20) {
+  let i = text.indexOf('"');
+  while (i >= 0 && i < text.length) {
+    // At an opening quote: walk the literal to its closing quote.
+    i++;
+    for (;;) {
+      PLAIN_RUN.lastIndex = i;
+      PLAIN_RUN.test(text);
+      i = PLAIN_RUN.lastIndex;
+      if (i >= text.length) break;
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) break;
+      if (c === BACKSLASH) {
+        i += 2; // whatever follows is part of the escape
+        continue;
+      }
       parts.push(text.slice(copied, i), ESCAPES[c] as string);
-      copied = i + 1;
+      copied = ++i;
     }
+    i = text.indexOf('"', i + 1);
   }
   if (copied === 0) return text;
   parts.push(text.slice(copied));
