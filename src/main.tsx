@@ -2,6 +2,7 @@ import { effect } from "@preact/signals";
 import { render } from "preact";
 import { createAppState } from "./app-state";
 import { createPlatform } from "./platform/boot";
+import type { Platform } from "./platform/ports";
 import { buildShell, createAppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { loadSanitizer } from "./shell/rich-text";
@@ -10,27 +11,32 @@ import { prefetchScreens } from "./shell/screens";
 import { startApp } from "./shell/startup";
 import "./styles.css";
 
-const platform = createPlatform();
-const state = createAppState();
-const ctx = createAppContext(platform, state);
+function start(platform: Platform): void {
+  const state = createAppState();
+  const ctx = createAppContext(platform, state);
 
-// Back-button policy and platform-ready work first; then the first route, whatever the address held.
-startApp(platform, state, ctx.nav);
-ctx.nav.reset(HOME);
-buildShell(ctx);
-void loadSanitizer();
+  // Back-button policy and platform-ready work first; then the first route, whatever the address held.
+  startApp(platform, state, ctx.nav);
+  ctx.nav.reset(HOME);
+  buildShell(ctx);
+  void loadSanitizer();
 
-effect(() => {
-  const entry = ctx.nav.current.value;
-  if (entry) platform.address.show(urlOf(entry.state, entry.params));
-});
-platform.address.onOpen((path) => {
-  const target = matchUrl(path);
-  ctx.nav.root(target.state, target.params);
-});
+  effect(() => {
+    const entry = ctx.nav.current.value;
+    if (entry) platform.address.show(urlOf(entry.state, entry.params));
+  });
+  platform.address.onOpen((path) => {
+    const target = matchUrl(path);
+    ctx.nav.root(target.state, target.params);
+  });
 
-// After the splash has gone, the other screens' code loads in the background.
-platform.lifecycle.onReady(() => setTimeout(() => void prefetchScreens(), 1500));
+  // After the splash has gone, the other screens' code loads in the background.
+  platform.lifecycle.onReady(() => setTimeout(() => void prefetchScreens(), 1500));
 
-const root = document.getElementById("app");
-if (root) render(<AppView ctx={ctx} />, root);
+  const root = document.getElementById("app");
+  if (root) render(<AppView ctx={ctx} />, root);
+}
+
+// The browser's simulator is there at once; the native adapters load as a chunk of their own
+// (a failure to load them has been logged by then).
+createPlatform().then(start, () => {});

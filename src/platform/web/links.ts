@@ -23,6 +23,38 @@ export function linkKind(url: string): LinkKind {
   return "refused";
 }
 
+/** What a platform does with a link once the rule has let it through. */
+export interface LinkOpeners {
+  /** Hands the link to the phone's own handler. */
+  external(url: string): void;
+  /** Shows a web link in the app's view. */
+  inAppWeb(url: string): void;
+  /** Where the in-app view hands a link of a phone scheme; the links' own `openExternal` by default. */
+  handOn?: (url: string) => void;
+}
+
+/**
+ * The app's link rule over a platform's openers: the phone's handler gets web links and the phone
+ * schemes; the in-app view shows web links and hands a phone scheme on to the phone's handler, as
+ * the system's in-app browser does. A refused link is opened nowhere, only logged.
+ */
+export function guardedLinks(log: (line: string) => void, openers: LinkOpeners): Links {
+  const refuse = (url: string) => log(`Link refuzat: ${url}`);
+  const links: Links = {
+    openExternal(url) {
+      if (linkKind(url) === "refused") refuse(url);
+      else openers.external(url);
+    },
+    openInApp(url) {
+      const kind = linkKind(url);
+      if (kind === "web") openers.inAppWeb(url);
+      else if (kind === "phone") (openers.handOn ?? links.openExternal)(url);
+      else refuse(url);
+    },
+  };
+  return links;
+}
+
 export interface BrowserLinkOptions {
   /** Opens a separate browsing context; the app's own page is never navigated. */
   openWindow?: (url: string) => void;
@@ -31,27 +63,12 @@ export interface BrowserLinkOptions {
 }
 
 /**
- * Links in a plain browser. The phone's handler opens web links and the phone schemes in a separate
- * context, from which the system passes them on. The in-app view shows web links in a separate
- * context too and hands a phone scheme on to the phone's handler, as the system's in-app browser
- * does. A refused link is opened nowhere, only logged.
+ * Links in a plain browser: both the phone's handler and the in-app view open a separate context,
+ * from which the system passes a phone scheme on.
  */
 export function browserLinks(log: (line: string) => void, options: BrowserLinkOptions = {}): Links {
   const openWindow = options.openWindow ?? newContext;
-  const refuse = (url: string) => log(`Link refuzat: ${url}`);
-  const links: Links = {
-    openExternal(url) {
-      if (linkKind(url) === "refused") refuse(url);
-      else openWindow(url);
-    },
-    openInApp(url) {
-      const kind = linkKind(url);
-      if (kind === "web") openWindow(url);
-      else if (kind === "phone") (options.handOn ?? links.openExternal)(url);
-      else refuse(url);
-    },
-  };
-  return links;
+  return guardedLinks(log, { external: openWindow, inAppWeb: openWindow, handOn: options.handOn });
 }
 
 function newContext(url: string): void {

@@ -1,0 +1,34 @@
+import { Keyboard } from "@capacitor/keyboard";
+import { SplashScreen } from "@capacitor/splash-screen";
+import { StatusBar, Style } from "@capacitor/status-bar";
+import type { Keyboard as KeyboardPort, Logger, Splash, StatusBar as StatusBarPort } from "../ports";
+import type { NativeOs } from "./ble-beacons";
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The launch screen stays up (launchAutoHide is off) until the app has drawn its own. */
+export function nativeSplash(log: Logger): Splash {
+  return {
+    hide: () => void SplashScreen.hide().catch((e: unknown) => log.error(`Splash: ${describe(e)}`)),
+  };
+}
+
+export function nativeStatusBar(log: Logger): StatusBarPort {
+  return {
+    styleDefault: () =>
+      void StatusBar.setStyle({ style: Style.Default }).catch((e: unknown) =>
+        log.error(`Bara de stare: ${describe(e)}`),
+      ),
+  };
+}
+
+/** The accessory bar (previous / next / done above the keyboard) exists on iOS only. */
+export function nativeKeyboard(os: NativeOs): KeyboardPort {
+  return {
+    hideAccessoryBar() {
+      if (os !== "ios") return;
+      // Nothing to undo when it fails: the bar simply stays.
+      Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => {});
+    },
+  };
+}
