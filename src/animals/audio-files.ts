@@ -109,21 +109,25 @@ export class AudioFiles implements AudioGuide {
       return;
     }
     setTimeout(() => {
-      for (const name of names) void this.download2(name, record, addTrack);
+      // The run's transfers share one opening of the folder, so that they all start at once.
+      const folder = platform.fileStore.openFolder(AUDIO_FOLDER, true);
+      folder.catch(() => {});
+      for (const name of names) void this.download2(name, folder, record, addTrack);
     }, ALL_DELAY_MS);
   }
 
   /** One file of an All run; only the shown record's file reports back. */
   private async download2(
     name: string,
+    opened: Promise<StoreFolder>,
     shown: AnimalRecord,
     addTrack: (t: AudioTrack) => void,
   ): Promise<void> {
     const mine = name === shown.audio;
-    const { overlays, platform } = this.ctx;
+    const { overlays } = this.ctx;
     let folder: StoreFolder;
     try {
-      folder = await platform.fileStore.openFolder(AUDIO_FOLDER, true);
+      folder = await opened;
     } catch (e) {
       if (mine) {
         overlays.hideLoading();

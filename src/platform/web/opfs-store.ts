@@ -36,11 +36,24 @@ function folderOf(dir: FileSystemDirectoryHandle): StoreFolder {
   };
 }
 
+let rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
+
+/** The origin's root directory: the same for the page's whole life, so asked for once. */
+function storeRoot(): Promise<FileSystemDirectoryHandle> {
+  if (!rootHandle) {
+    rootHandle = navigator.storage.getDirectory();
+    rootHandle.catch(() => {
+      rootHandle = undefined;
+    });
+  }
+  return rootHandle;
+}
+
 /** The browser's Origin Private File System as the persistent file store. */
 export function opfsStore(): FileStore {
   return {
     async openFolder(name, create) {
-      const root = await navigator.storage.getDirectory();
+      const root = await storeRoot();
       return folderOf(await root.getDirectoryHandle(name, { create }));
     },
   };
@@ -48,7 +61,7 @@ export function opfsStore(): FileStore {
 
 /** The raw directory of a folder, for the downloader (both live here, so they share it). */
 async function directory(folder: StoreFolder): Promise<FileSystemDirectoryHandle> {
-  const root = await navigator.storage.getDirectory();
+  const root = await storeRoot();
   return root.getDirectoryHandle(folder.name, { create: false });
 }
 
@@ -56,7 +69,6 @@ async function directory(folder: StoreFolder): Promise<FileSystemDirectoryHandle
 export function fetchDownloader(gate: WriteGate = openWrites): Downloader {
   return {
     async download(url, folder, name, { stallMs }) {
-      const dir = await directory(folder);
       const partName = name + PARTIAL_SUFFIX;
       const abort = new AbortController();
       let stall: ReturnType<typeof setTimeout> | undefined;
@@ -64,15 +76,27 @@ export function fetchDownloader(gate: WriteGate = openWrites): Downloader {
         clearTimeout(stall);
         stall = setTimeout(() => abort.abort(new Error(`no data for ${stallMs} ms`)), stallMs);
       };
+      arm();
+      // The request goes out at once; the folder is found while the server answers.
+      const answer = fetch(url, { signal: abort.signal });
+      answer.catch(() => {});
+      let dir: FileSystemDirectoryHandle;
+      try {
+        dir = await directory(folder);
+      } catch (e) {
+        clearTimeout(stall);
+        abort.abort(e);
+        throw e;
+      }
       let writable: FileSystemWritableFileStream | undefined;
       try {
-        arm();
-        const response = await fetch(url, { signal: abort.signal });
+        const response = await answer;
         if (!response.ok || !response.body) throw new Error(`${url}: HTTP ${response.status}`);
         const expected = Number(response.headers.get("Content-Length") ?? Number.NaN);
         gate.check();
         const part = await dir.getFileHandle(partName, { create: true });
         writable = await part.createWritable();
+        // Each piece goes to the store as it arrives, so writing overlaps the transfer.
         const reader = response.body.getReader();
         let received = 0;
         for (;;) {
@@ -88,11 +112,12 @@ export function fetchDownloader(gate: WriteGate = openWrites): Downloader {
           throw new Error(`${url}: ${received} of ${expected} bytes`);
         await writable.close();
         writable = undefined;
-        // Replaces an earlier copy only now that the new one is whole.
+        // Replaces an earlier copy only now that the new one is whole; the handle follows the move.
         await (part as unknown as { move(name: string): Promise<void> }).move(name);
-        return fileOf(await dir.getFileHandle(name));
+        return fileOf(part);
       } catch (e) {
         clearTimeout(stall);
+        abort.abort(e);
         await writable?.abort().catch(() => {});
         await dir.removeEntry(partName).catch(() => {});
         throw e;
