@@ -271,6 +271,22 @@ describe("the audio area", () => {
     expect([other.audioArea.value, other.myTracks.value]).toEqual(["ready", [track]]);
   });
 
+  it("gives back the tracks' addresses when the screen goes, and those of transfers that end later", async () => {
+    const { guide, popups } = fakeGuide(track);
+    const { platform, open } = setup("4");
+    const released: string[] = [];
+    platform.fileStore.releaseUrl = (url) => void released.push(url);
+    const screen = open(guide);
+    await settle();
+    screen.showPop(lion);
+    screen.dispose();
+    screen.dispose();
+    expect(released).toEqual([track.url]);
+    popups[0]?.addTrack({ ...track, url: "blob:late" });
+    expect(released).toEqual([track.url, "blob:late"]);
+    expect(screen.myTracks.value).toEqual([track]);
+  });
+
   it("builds tracks as the player lists them", () => {
     expect(audioTrackOf(lion, "blob:x")).toEqual({
       url: "blob:x",

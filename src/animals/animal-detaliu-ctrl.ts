@@ -42,6 +42,8 @@ export interface DetailScreen {
   resize(): void;
   showPop(record: AnimalRecord): void;
   store(record: AnimalRecord | undefined): void;
+  /** The screen has gone: the player list's addresses are given back, and any that come later too. */
+  dispose(): void;
   showImage(location: string): void;
 }
 
@@ -74,8 +76,12 @@ export function AnimalDetaliuCtrl(
   const view = signal<DetailView>("detalii");
   const layouts = signal(0);
 
+  let disposed = false;
+  const release = (track: AudioTrack) => platform.fileStore.releaseUrl?.(track.url);
   const addTrack = (track: AudioTrack) => {
-    myTracks.value = [...myTracks.value, track];
+    // A transfer outlives the screen that asked for it; its track then has nowhere to play.
+    if (disposed) release(track);
+    else myTracks.value = [...myTracks.value, track];
   };
 
   // The flag needs both the record and the stored list, so the record is shown once both are in.
@@ -130,6 +136,11 @@ export function AnimalDetaliuCtrl(
     },
     resize,
     showPop: (record) => audio.showPop(record, addTrack),
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      for (const track of myTracks.value) release(track);
+    },
     store(record) {
       if (!record || !animal.value) return;
       if (esteFavorit.value === "t") {

@@ -13,7 +13,7 @@ import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-vi
 import { AnimalDetaliuCtrl, type DetailScreen, type DetailView } from "./animal-detaliu-ctrl";
 import { audioFiles } from "./audio-files";
 import type { AudioGuide } from "./audio-guide";
-import { TrackCard } from "./audio-player";
+import { TrackAudio, TrackCard, type TrackPlayback, usePlaybacks } from "./audio-player";
 import { AlertIcon, CloudDownloadIcon, GlobeIcon, HeartIcon, InfoIcon, PicturesIcon } from "./icons";
 import "./animals.css";
 
@@ -30,16 +30,17 @@ interface ViewProps {
   animal: AnimalRecord | undefined;
   labels: ChromeLabels;
   viewer: ZoomViewer;
+  playbacks: readonly TrackPlayback[];
 }
 
-function AudioArea({ state, screen, animal, labels }: ViewProps) {
+function AudioArea({ state, screen, animal, labels, playbacks }: ViewProps) {
   const area = screen.audioArea.value;
   if (!animal || area === "none") return null;
   if (area === "ready") {
     return (
       <div class="tracks">
-        {screen.myTracks.value.map((track, i) => (
-          <TrackCard key={`${i}:${track.url}`} track={track} labels={labels} />
+        {playbacks.map((playback, i) => (
+          <TrackCard key={`${i}:${playback.track.url}`} playback={playback} labels={labels} />
         ))}
       </div>
     );
@@ -157,12 +158,14 @@ export function AnimalDetaliu({
     AnimalDetaliuCtrl(ctx, shell, params, { viewer, audio: audio ?? audioFiles(ctx) }),
   );
   useScreenTitle(shell, () => screen.animal.value?.nume ?? "");
+  useEffect(() => () => screen.dispose(), [screen]);
   const { bar, panel } = useViewTopOnResize(screen);
   const labels = CHROME_LABELS[state.lang.value ?? DEFAULT_LANG];
   const animal = screen.animal.value;
   const view = screen.view.value;
   const favourite = screen.esteFavorit.value === "t";
   const View = VIEWS[view];
+  const playbacks = usePlaybacks(screen.myTracks.value);
   return (
     <div class="screen-content animal-detail">
       <div class="detail-header fx-slide-up" style={{ backgroundImage: "url(img/head4.png)" }}>
@@ -197,7 +200,14 @@ export function AnimalDetaliu({
         role="tabpanel"
         aria-labelledby={`animal-tab-${view}`}
       >
-        <View state={state} screen={screen} animal={animal} labels={labels} viewer={viewer} />
+        <View
+          state={state}
+          screen={screen}
+          animal={animal}
+          labels={labels}
+          viewer={viewer}
+          playbacks={playbacks}
+        />
       </div>
       <button
         type="button"
@@ -208,6 +218,9 @@ export function AnimalDetaliu({
       >
         <HeartIcon filled={favourite} />
       </button>
+      {playbacks.map((playback, i) => (
+        <TrackAudio key={`${i}:${playback.track.url}`} playback={playback} />
+      ))}
       <ZoomViewerHost ctx={ctx} viewer={viewer} />
     </div>
   );

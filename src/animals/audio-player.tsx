@@ -1,4 +1,5 @@
-import { useRef, useState } from "preact/hooks";
+import { signal } from "@preact/signals";
+import { useState } from "preact/hooks";
 import type { ChromeLabels } from "../shell/chrome-labels";
 import type { AudioTrack } from "./audio-guide";
 import { PauseIcon, PlayIcon } from "./icons";
@@ -12,31 +13,115 @@ export function clockTime(seconds: number): string {
 type Labels = Pick<ChromeLabels, "play" | "pause" | "progress">;
 
 /**
- * One track of the player list: its picture, title and artist, a play and pause control that
- * spins while the file is being readied, and the progress with elapsed and total time.
+ * The playing state of one track. The detail screen keeps it, and the track's audio element,
+ * for as long as the screen is shown, so a look at the photos does not stop the guide; the
+ * card in the details view binds to it whenever that view is shown.
  */
-export function TrackCard({ track, labels }: { track: AudioTrack; labels: Labels }) {
-  const audio = useRef<HTMLAudioElement>(null);
-  const [playing, setPlaying] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [elapsed, setElapsed] = useState(0);
-  const [total, setTotal] = useState(0);
+export class TrackPlayback {
+  readonly playing = signal(false);
+  readonly busy = signal(false);
+  readonly elapsed = signal(0);
+  readonly total = signal(0);
+  element: HTMLAudioElement | null = null;
 
-  const toggle = () => {
-    const el = audio.current;
+  constructor(readonly track: AudioTrack) {}
+
+  toggle(): void {
+    const el = this.element;
     if (!el) return;
     if (!el.paused) {
       el.pause();
       return;
     }
-    setBusy(true);
+    this.busy.value = true;
     // A file the player cannot read refuses to play; the control simply goes back to Play.
     Promise.resolve(el.play()).catch(() => {
-      setBusy(false);
-      setPlaying(false);
+      this.busy.value = false;
+      this.playing.value = false;
     });
-  };
+  }
 
+  seek(to: number): void {
+    const el = this.element;
+    if (el && Number.isFinite(to)) {
+      el.currentTime = to;
+      this.elapsed.value = to;
+    }
+  }
+}
+
+/**
+ * The screen's playbacks, one per entry of its player list (the same track twice is two
+ * entries); a playback whose entry has left the list is dropped.
+ */
+export function usePlaybacks(tracks: readonly AudioTrack[]): readonly TrackPlayback[] {
+  const [known] = useState(() => new Map<string, TrackPlayback>());
+  const list = tracks.map((track, i) => {
+    const key = `${i}:${track.url}`;
+    let playback = known.get(key);
+    if (!playback) {
+      playback = new TrackPlayback(track);
+      known.set(key, playback);
+    }
+    return playback;
+  });
+  for (const [key, playback] of known) if (!list.includes(playback)) known.delete(key);
+  return list;
+}
+
+/** A track's audio element. It sits outside the tab views and goes, and stops, with the screen. */
+export function TrackAudio({ playback }: { playback: TrackPlayback }) {
+  const { busy, playing, elapsed, total } = playback;
+  return (
+    // biome-ignore lint/a11y/useMediaCaption: spoken guide whose text is the description on the screen
+    <audio
+      ref={(el) => {
+        playback.element = el;
+      }}
+      src={playback.track.url}
+      preload="metadata"
+      onPlaying={() => {
+        busy.value = false;
+        playing.value = true;
+      }}
+      onWaiting={() => {
+        busy.value = true;
+      }}
+      onPause={() => {
+        busy.value = false;
+        playing.value = false;
+      }}
+      onEnded={() => {
+        playing.value = false;
+        elapsed.value = 0;
+      }}
+      onError={() => {
+        busy.value = false;
+        playing.value = false;
+      }}
+      onTimeUpdate={(e) => {
+        elapsed.value = e.currentTarget.currentTime;
+      }}
+      onLoadedMetadata={(e) => {
+        total.value = e.currentTarget.duration;
+      }}
+      onDurationChange={(e) => {
+        total.value = e.currentTarget.duration;
+      }}
+    />
+  );
+}
+
+/**
+ * One track of the player list: its picture, title and artist, a play and pause control that
+ * spins while the file is being readied, and the progress with elapsed and total time.
+ */
+export function TrackCard({ playback, labels }: { playback: TrackPlayback; labels: Labels }) {
+  const { track } = playback;
+  const playing = playback.playing.value;
+  const busy = playback.busy.value;
+  const elapsed = playback.elapsed.value;
+  const total = playback.total.value;
   const share = total > 0 ? Math.min(100, (elapsed / total) * 100) : 0;
   return (
     <section class="card track">
@@ -55,15 +140,8 @@ export function TrackCard({ track, labels }: { track: AudioTrack; labels: Labels
           aria-label={labels.progress}
           aria-valuetext={`${clockTime(elapsed)} / ${clockTime(total)}`}
           style={{ "--share": `${share}%` }}
-          onInput={(e) => {
-            // Dragging or the arrow keys move the playback position.
-            const el = audio.current;
-            const to = Number(e.currentTarget.value);
-            if (el && Number.isFinite(to)) {
-              el.currentTime = to;
-              setElapsed(to);
-            }
-          }}
+          // Dragging or the arrow keys move the playback position.
+          onInput={(e) => playback.seek(Number(e.currentTarget.value))}
         />
         <p class="track__times" aria-hidden="true">
           <span>{clockTime(elapsed)}</span>
@@ -75,37 +153,11 @@ export function TrackCard({ track, labels }: { track: AudioTrack; labels: Labels
         class={`track__toggle ripple${busy ? " track__toggle--busy" : ""}`}
         aria-label={playing ? labels.pause : labels.play}
         aria-busy={busy ? "true" : undefined}
-        onClick={toggle}
+        onClick={() => playback.toggle()}
       >
         {busy && <span class="spinner track__spinner" aria-hidden="true" />}
         {playing ? <PauseIcon /> : <PlayIcon />}
       </button>
-      {/* biome-ignore lint/a11y/useMediaCaption: spoken guide whose text is the description below */}
-      <audio
-        ref={audio}
-        src={track.url}
-        preload="metadata"
-        onPlaying={() => {
-          setBusy(false);
-          setPlaying(true);
-        }}
-        onWaiting={() => setBusy(true)}
-        onPause={() => {
-          setBusy(false);
-          setPlaying(false);
-        }}
-        onEnded={() => {
-          setPlaying(false);
-          setElapsed(0);
-        }}
-        onError={() => {
-          setBusy(false);
-          setPlaying(false);
-        }}
-        onTimeUpdate={(e) => setElapsed(e.currentTarget.currentTime)}
-        onLoadedMetadata={(e) => setTotal(e.currentTarget.duration)}
-        onDurationChange={(e) => setTotal(e.currentTarget.duration)}
-      />
     </section>
   );
 }

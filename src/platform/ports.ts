@@ -102,6 +102,8 @@ export interface StoreFile {
 export interface FileStore {
   /** Rejects when the folder is absent and `create` is false, or when the store is unavailable. */
   openFolder(name: string, create: boolean): Promise<StoreFolder>;
+  /** Gives back an address made by `StoreFile.url()` once nothing plays it any more. */
+  releaseUrl?(url: string): void;
 }
 
 export interface DownloadOptions {

@@ -74,6 +74,48 @@ test.describe("audio guide", () => {
     await expect(player(page, "en")).toBeVisible();
   });
 
+  test("the guide plays on while another tab is shown, and stops when the screen is left", async ({
+    page,
+  }) => {
+    await openDetail(page, "en", "4");
+    await choose(page, "en", "text_one");
+    await player(page, "en").click();
+    const pause = page.getByRole("button", { name: "Pause", exact: true });
+    await expect(pause).toBeVisible();
+    const playing = () => page.evaluate(() => [...document.querySelectorAll("audio")].map((a) => !a.paused));
+    await page.getByRole("tab", { name: menu("en").menu_animale_poze }).click();
+    await expect(pause).toHaveCount(0);
+    const position = () => page.evaluate(() => document.querySelector("audio")?.currentTime ?? -1);
+    const before = await position();
+    await expect.poll(position).toBeGreaterThan(before);
+    expect(await playing()).toEqual([true]);
+    // Back on the details, the card shows the same playback, still going.
+    await page.getByRole("tab", { name: menu("en").menu_animale_detalii }).click();
+    await expect(pause).toBeVisible();
+    await expect(page.getByRole("slider", { name: "Progress" })).not.toHaveAttribute(
+      "aria-valuetext",
+      /^0:00 /,
+    );
+    const address = await page.evaluate(() => document.querySelector("audio")?.src ?? "");
+    expect(address).toMatch(/^blob:/);
+    await page.evaluate(() => {
+      location.hash = "#/app/prezentare";
+    });
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(menu("en").menu_home);
+    expect(await playing()).toEqual([]);
+    // The file's in-memory address has been given back.
+    const readable = (url: string) =>
+      page.evaluate(
+        (u) =>
+          fetch(u).then(
+            () => true,
+            () => false,
+          ),
+        url,
+      );
+    await expect.poll(() => readable(address)).toBe(false);
+  });
+
   test("All in Romanian makes 50 requests, ends with one track, and serves 4 and 4001 alike", async ({
     page,
   }) => {

@@ -118,6 +118,7 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
         },
       };
     },
+    releaseUrl: (url) => opfs.releaseUrl?.(url),
   };
 
   const toasts: string[] = [];

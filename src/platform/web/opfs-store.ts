@@ -56,6 +56,10 @@ export function opfsStore(): FileStore {
       const root = await storeRoot();
       return folderOf(await root.getDirectoryHandle(name, { create }));
     },
+    // An object URL holds the file's data in memory until it is revoked.
+    releaseUrl(url) {
+      if (url.startsWith("blob:")) URL.revokeObjectURL(url);
+    },
   };
 }
 
