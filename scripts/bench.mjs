@@ -263,8 +263,12 @@ console.log(
   `\nLong lists with every Romanian record a favourite (CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}):`,
 );
 for (const [name, r] of Object.entries(lists.screens)) {
+  const cold = r.firstScreenRightAfterLaunch;
   console.log(
-    `  ${name}: first screenful ${r.firstScreen.appMs.toFixed(0)} ms (route code and catalogue loaded for the first time), static HTML of the same items ${r.firstScreen.floorMs.toFixed(0)} ms, ratio ${r.firstScreen.ratio.toFixed(2)}`,
+    `  ${name}: first screenful ${r.firstScreen.appMs.toFixed(0)} ms (opened a few seconds after launch: screen code loaded, catalogue read for the first time), static HTML of the same items ${r.firstScreen.floorMs.toFixed(0)} ms, ratio ${r.firstScreen.ratio.toFixed(2)}`,
+  );
+  console.log(
+    `    opened the moment the home screen shows: ${cold.appMs.toFixed(0)} ms against ${cold.floorMs.toFixed(0)} ms, ratio ${cold.ratio.toFixed(2)}`,
   );
   console.log(
     `    items in the page: ${r.items.inDomFirst} at first, ${r.items.inDomMaxWhileScrolling} at most while scrolling (${r.items.perScreen.toFixed(1)} fit one screen, ${r.items.total} in all); scrolling: ${r.scroll.dropped} of ${r.scroll.frames} frames dropped`,
