@@ -116,35 +116,41 @@ async function measureZoneChange(browser) {
   const app = [];
   const floor = [];
   const zones = ["5", "6", "7", "11"];
-  for (let i = 0; i < RUNS; i++) {
+  // Each zone is first entered once unmeasured against the floor: that first entry also fetches
+  // the zone's pictures, which the floor (built from the pictures on screen) finds in the cache.
+  const firstVisits = [];
+  for (let i = 0; i < zones.length + RUNS; i++) {
     const minor = zones[i % zones.length];
-    app.push(
-      await page.evaluate(async (m) => {
-        const header = () => document.querySelector(".detail-header__title")?.textContent;
-        const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        const reading = (rssi) => [{ minor: m, measuredPower: -59, rssi }];
-        const before = document.querySelector(".record-item__name")?.textContent ?? "";
-        for (let k = 0; k < 3; k++) window.zooDevice.deliver(m, reading(-60));
-        const t0 = performance.now();
-        window.zooDevice.deliver(m, reading(-60));
-        // Watched as the page changes (as the floor's own build is), then two frames to paint.
-        await new Promise((resolve) => {
-          const check = () => {
-            // The new zone's records have replaced the last zone's.
-            const first = document.querySelector(".record-item__name")?.textContent ?? "";
-            if (header() !== `Area ${m}` || first === "" || first === before) return false;
-            observer.disconnect();
-            resolve();
-            return true;
-          };
-          const observer = new MutationObserver(check);
-          if (!check())
-            observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        });
-        await painted();
-        return performance.now() - t0;
-      }, minor),
-    );
+    const took = await page.evaluate(async (m) => {
+      const header = () => document.querySelector(".detail-header__title")?.textContent;
+      const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const reading = (rssi) => [{ minor: m, measuredPower: -59, rssi }];
+      const before = document.querySelector(".record-item__name")?.textContent ?? "";
+      for (let k = 0; k < 3; k++) window.zooDevice.deliver(m, reading(-60));
+      const t0 = performance.now();
+      window.zooDevice.deliver(m, reading(-60));
+      // Watched as the page changes (as the floor's own build is), then two frames to paint.
+      await new Promise((resolve) => {
+        const check = () => {
+          // The new zone's records have replaced the last zone's.
+          const first = document.querySelector(".record-item__name")?.textContent ?? "";
+          if (header() !== `Area ${m}` || first === "" || first === before) return false;
+          observer.disconnect();
+          resolve();
+          return true;
+        };
+        const observer = new MutationObserver(check);
+        if (!check())
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      await painted();
+      return performance.now() - t0;
+    }, minor);
+    if (i < zones.length) {
+      firstVisits.push(took);
+      continue;
+    }
+    app.push(took);
     floor.push(
       await page.evaluate(async () => {
         const names = [...document.querySelectorAll(".record-item")].map((el) => ({
@@ -180,7 +186,7 @@ async function measureZoneChange(browser) {
     );
   }
   await context.close();
-  return { app: median(app), floor: median(floor) };
+  return { app: median(app), floor: median(floor), firstVisit: median(firstVisits) };
 }
 
 const median = (xs) => {
@@ -258,6 +264,9 @@ for (const [profile, runs] of Object.entries(results)) {
 console.log(`\nA new nearest zone on the scanning screen (CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}):`);
 console.log(
   `  fourth result to zone name and list painted: ${visit.app.toFixed(0)} ms; floor (the same list from prepared data): ${visit.floor.toFixed(0)} ms; ratio ${(visit.app / visit.floor).toFixed(2)}`,
+);
+console.log(
+  `  a zone's first entry (its pictures fetched, the catalogue read the first time): ${visit.firstVisit.toFixed(0)} ms`,
 );
 console.log(
   `\nLong lists with every Romanian record a favourite (CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}):`,
