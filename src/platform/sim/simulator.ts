@@ -1,5 +1,5 @@
 import { BackDispatcher } from "../back-dispatcher";
-import type { FileStore, Links, LocalNotice, Logger, Notifications, PackagedFiles, Platform } from "../ports";
+import type { Links, LocalNotice, Logger, Notifications, PackagedFiles, Platform } from "../ports";
 import { hashAddressBar } from "../web/address-bar";
 import { consoleLogger } from "../web/console-log";
 import { asyncStore, localStore } from "../web/kv-store";
@@ -106,20 +106,7 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
       if (quotaFull) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     },
   };
-  const opfs = opfsStore();
-  const fileStore: FileStore = {
-    async openFolder(name, create) {
-      const folder = await opfs.openFolder(name, create);
-      return {
-        ...folder,
-        openFile: (file, createFile) => {
-          if (createFile) gate.check();
-          return folder.openFile(file, createFile);
-        },
-      };
-    },
-    releaseUrl: (url) => opfs.releaseUrl?.(url),
-  };
+  const fileStore = opfsStore(gate);
 
   const toasts: string[] = [];
   const vibrations: number[] = [];
@@ -208,7 +195,7 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
     logs,
     files: {
       list: (folder) =>
-        opfs.openFolder(folder, false).then(
+        fileStore.openFolder(folder, false).then(
           (f) => f.list(),
           () => null,
         ),

@@ -3,6 +3,9 @@ import type { Downloader, FileStore, StoreFile, StoreFolder } from "../ports";
 /** Temporary entries of unfinished transfers end in this; nothing offers them as files. */
 export const PARTIAL_SUFFIX = ".part";
 
+/** The browser's own entry for a file being written; not one of the app's. */
+const BROWSER_SWAP_SUFFIX = ".crswap";
+
 /** Lets the simulator make every write fail as a full store does. */
 export interface WriteGate {
   check(): void;
@@ -17,12 +20,16 @@ function fileOf(handle: FileSystemFileHandle): StoreFile {
   };
 }
 
-function folderOf(dir: FileSystemDirectoryHandle): StoreFolder {
-  return {
+/** The directory behind each folder this store handed out, so the downloader need not look it up again. */
+const directories = new WeakMap<StoreFolder, FileSystemDirectoryHandle>();
+
+function folderOf(dir: FileSystemDirectoryHandle, gate: WriteGate): StoreFolder {
+  const folder: StoreFolder = {
     name: dir.name,
     async openFile(name, create) {
       if (name.endsWith(PARTIAL_SUFFIX))
         throw new DOMException(`${name} is not a finished file`, "NotFoundError");
+      if (create) gate.check();
       return fileOf(await dir.getFileHandle(name, { create }));
     },
     async remove(name) {
@@ -30,10 +37,15 @@ function folderOf(dir: FileSystemDirectoryHandle): StoreFolder {
     },
     async list() {
       const names: string[] = [];
-      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+      for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        // Chromium keeps an open writable's data in a swap entry of its own beside the file.
+        if (!key.endsWith(BROWSER_SWAP_SUFFIX)) names.push(key);
+      }
       return names.sort();
     },
   };
+  directories.set(folder, dir);
+  return folder;
 }
 
 let rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
@@ -50,11 +62,11 @@ function storeRoot(): Promise<FileSystemDirectoryHandle> {
 }
 
 /** The browser's Origin Private File System as the persistent file store. */
-export function opfsStore(): FileStore {
+export function opfsStore(gate: WriteGate = openWrites): FileStore {
   return {
     async openFolder(name, create) {
       const root = await storeRoot();
-      return folderOf(await root.getDirectoryHandle(name, { create }));
+      return folderOf(await root.getDirectoryHandle(name, { create }), gate);
     },
     // An object URL holds the file's data in memory until it is revoked.
     releaseUrl(url) {
@@ -65,6 +77,8 @@ export function opfsStore(): FileStore {
 
 /** The raw directory of a folder, for the downloader (both live here, so they share it). */
 async function directory(folder: StoreFolder): Promise<FileSystemDirectoryHandle> {
+  const known = directories.get(folder);
+  if (known) return known;
   const root = await storeRoot();
   return root.getDirectoryHandle(folder.name, { create: false });
 }

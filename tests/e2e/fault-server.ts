@@ -1,0 +1,59 @@
+import { readFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+
+const AUDIO_DIR = new URL("../../server/audio/", import.meta.url);
+
+/** How the server misbehaves: cut the connection halfway through the body, or stop sending. */
+export type Fault = "cut" | "stall";
+
+export interface FaultServer {
+  /** The address of a guide file on this server. */
+  url(name: string): string;
+  close(): Promise<void>;
+}
+
+/**
+ * A stand-in for the audio server that announces a guide file's full length, sends the first half
+ * and then either drops the connection or goes silent (until closed). CORS is open, as the real
+ * server's is, so that the app's page may fetch from it.
+ */
+export async function startFaultServer(fault: Fault): Promise<FaultServer> {
+  const server: Server = createServer((req, res) => {
+    const name = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname.split("/").pop() ?? "");
+    let body: Buffer;
+    try {
+      body = readFileSync(new URL(name, AUDIO_DIR));
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      "Content-Type": "audio/mp4",
+      "Content-Length": String(body.length),
+      "Access-Control-Allow-Origin": "*",
+    });
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => {
+      if (fault === "cut") setTimeout(() => res.socket?.destroy(), 50);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: (name) => `http://127.0.0.1:${port}/zoo_velna/audio/${encodeURIComponent(name)}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A port on which nothing listens: a request there is refused, as by a server that is down. */
+export async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
