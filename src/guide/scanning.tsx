@@ -62,8 +62,9 @@ export function Scanning({ ctx, shell }: ScreenProps) {
         {!screen.scanning.value && <h2 class="stopped">{text(state, "menu_scan_stopped")}</h2>}
         {view === "detalii" && screen.scanning.value && (
           <ul class="record-list">
-            {screen.records.value.map((r) => (
-              <li key={r.id}>
+            {/* Keyed by place: a new zone's list reuses the rows of the last one. */}
+            {screen.records.value.map((r, i) => (
+              <li key={i}>
                 <RecordItem record={r} onOpen={screen.openRecord} />
               </li>
             ))}
