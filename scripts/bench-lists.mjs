@@ -15,6 +15,7 @@ const DROPPED_FACTOR = 1.5;
  * the background (as it does after the splash), as for a visitor who read the home screen first.
  */
 const MOMENTS = { cold: 0, settled: 3000 };
+const HOME_ROUTE = "#/app/prezentare";
 /** Longest wait for a screen to show; past it the app is broken rather than slow. */
 const WAIT_MS = 20_000;
 
@@ -242,7 +243,11 @@ export async function benchLists({ browser, baseUrl, cpuSlowdown, runs }) {
 
   const result = { cpuSlowdown, runs, viewport: VIEWPORT, favouritesStored: catalogue.length, screens: {} };
   for (const [name, screen] of Object.entries(screens)) {
-    const runsAt = { cold: { app: [], floor: [] }, settled: { app: [], floor: [] } };
+    const runsAt = {
+      cold: { app: [], floor: [] },
+      settled: { app: [], floor: [] },
+      again: { app: [], floor: [] },
+    };
     let counts;
     let scroll;
     for (let i = 0; i < runs; i++) {
@@ -259,6 +264,20 @@ export async function benchLists({ browser, baseUrl, cpuSlowdown, runs }) {
           counts = first.counts;
           if (i === runs - 1 && moment === "settled") {
             scroll = await page.evaluate(scrollThrough, { ...screen, scrollMs: SCROLL_MS, waitMs: WAIT_MS });
+          }
+          if (moment === "settled") {
+            // Home, then the same list again: its code has run once and the catalogue is in memory.
+            await page.evaluate((hash) => {
+              location.hash = hash;
+            }, HOME_ROUTE);
+            await page.waitForFunction(
+              (title) => document.querySelector("h1")?.textContent === title,
+              menu.menu_home,
+            );
+            await page.waitForTimeout(1000);
+            const again = await page.evaluate(firstScreen, { ...screen, waitMs: WAIT_MS });
+            runsAt.again.app.push(again.app);
+            runsAt.again.floor.push(again.floor);
           }
           if (errors.length > 0) throw new Error(`${screen.route}: ${errors.join("; ")}`);
         } finally {
@@ -277,6 +296,7 @@ export async function benchLists({ browser, baseUrl, cpuSlowdown, runs }) {
       route: screen.route,
       firstScreen: summary(runsAt.settled),
       firstScreenRightAfterLaunch: summary(runsAt.cold),
+      firstScreenOpenedAgain: summary(runsAt.again),
       items: {
         total: counts.total,
         perScreen: counts.perScreen,

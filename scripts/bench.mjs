@@ -279,6 +279,10 @@ for (const [name, r] of Object.entries(lists.screens)) {
   console.log(
     `    opened the moment the home screen shows: ${cold.appMs.toFixed(0)} ms against ${cold.floorMs.toFixed(0)} ms, ratio ${cold.ratio.toFixed(2)}`,
   );
+  const again = r.firstScreenOpenedAgain;
+  console.log(
+    `    opened again after a visit to the home screen: ${again.appMs.toFixed(0)} ms against ${again.floorMs.toFixed(0)} ms, ratio ${again.ratio.toFixed(2)}`,
+  );
   console.log(
     `    items in the page: ${r.items.inDomFirst} at first, ${r.items.inDomMaxWhileScrolling} at most while scrolling (${r.items.perScreen.toFixed(1)} fit one screen, ${r.items.total} in all); scrolling: ${r.scroll.dropped} of ${r.scroll.frames} frames dropped`,
   );
