@@ -104,6 +104,13 @@ async function oneRun({ newContext, baseUrl, home, names, urls, audioOrigin, flo
         },
         { want: names, folder: FOLDER },
       );
+      // The app's requests may come from a worker, out of the page's own resource timing: their
+      // start times are taken from the browser's record of each request, on the wall clock.
+      const audioStarts = [];
+      const onRequest = (r) => {
+        if (r.url().includes(AUDIO_PATH)) audioStarts.push(r.response().then(() => r.timing().startTime));
+      };
+      page.on("request", onRequest);
       const firstRequest = page.waitForEvent("request", {
         predicate: (r) => r.url().includes(AUDIO_PATH),
         timeout: TIMEOUT_MS,
@@ -119,14 +126,12 @@ async function oneRun({ newContext, baseUrl, home, names, urls, audioOrigin, flo
         timeout: TIMEOUT_MS,
         polling: 50,
       });
-      const timing = await page.evaluate((path) => {
+      page.off("request", onRequest);
+      const firstStart = Math.min(...(await Promise.all(audioStarts)));
+      const timing = await page.evaluate((first) => {
         const { t0, t1 } = window.__audioBench;
-        const starts = performance
-          .getEntriesByType("resource")
-          .filter((e) => e.name.includes(path))
-          .map((e) => e.startTime);
-        return { ms: t1 - t0, startMs: Math.min(...starts) - t0 };
-      }, AUDIO_PATH);
+        return { ms: t1 - t0, startMs: first - (performance.timeOrigin + t0) };
+      }, firstStart);
       // The shown record's track is in place before the floor runs in the same page.
       await page.getByRole("button", { name: PLAY_LABEL, exact: true }).waitFor({ timeout: TIMEOUT_MS });
       return { ...timing, transferMs: timing.ms - timing.startMs };

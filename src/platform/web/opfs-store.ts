@@ -95,8 +95,9 @@ export function fetchDownloader(gate: WriteGate = openWrites): Downloader {
         stall = setTimeout(() => abort.abort(new Error(`no data for ${stallMs} ms`)), stallMs);
       };
       arm();
-      // The request goes out at once; the folder is found while the server answers.
-      const answer = fetch(url, { signal: abort.signal });
+      // The request goes out at once; the folder is found while the server answers. The file goes
+      // to the store, so the browser's cache keeps no second copy of it.
+      const answer = fetch(url, { signal: abort.signal, cache: "no-store" });
       answer.catch(() => {});
       let dir: FileSystemDirectoryHandle;
       try {
