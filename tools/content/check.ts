@@ -350,22 +350,22 @@ function checkZones(c: Checker) {
 }
 
 function checkVisitorFiles(c: Checker, picturesNamed: Set<string>) {
-  for (const spec of VISITOR_FILES) {
-    for (const lang of spec.langs ?? LANGS) {
-      const file = `data/${spec.folder}/${spec.kind}_${lang}.json`;
+  for (const wanted of VISITOR_FILES) {
+    for (const lang of wanted.langs ?? LANGS) {
+      const file = `data/${wanted.folder}/${wanted.kind}_${lang}.json`;
       const rows = c.readArray(file);
       if (!rows) continue;
       const report = c.reporter(file);
-      if (rows.length !== spec.count) report(`${rows.length} records, expected ${spec.count}`);
+      if (rows.length !== wanted.count) report(`${rows.length} records, expected ${wanted.count}`);
       rows.forEach((row, i) => {
         const id = String(i + 1);
-        checkKeys(row, spec.keys, report, id);
-        checkTexts(row, spec.keys, report, id);
+        checkKeys(row, wanted.keys, report, id);
+        checkTexts(row, wanted.keys, report, id);
         const value = (key: string) => str(row[key]);
         const exact = (key: string, want: string | undefined) => {
           if (want !== undefined && value(key) !== want) report(`must be "${want}"`, id, key);
         };
-        switch (spec.kind) {
+        switch (wanted.kind) {
           case "contact":
             exact("contact_tip", CONTACT.contact_tip[lang][i]);
             exact("contact_logo", CONTACT.contact_logo[i]);
@@ -420,7 +420,7 @@ function checkVisitorFiles(c: Checker, picturesNamed: Set<string>) {
           }
         }
       });
-      if (spec.kind === "intrebari") {
+      if (wanted.kind === "intrebari") {
         const breaks = rows.filter((r) => str(r.intrebare).includes("<br>")).length;
         if (breaks !== 3) report(`${breaks} questions hold a "<br>", expected 3`);
         const png = rows.filter((r) => str(r.poza).endsWith(".png")).length;
