@@ -10,8 +10,11 @@ describe("fetchPackagedFiles", () => {
     const fetchMock = vi.fn(async () => answer(200, '[{"nume":"Leu\nafrican","images":["a.jpg"]}]'));
     vi.stubGlobal("fetch", fetchMock);
     const files = fetchPackagedFiles();
-    const [a, b] = await Promise.all([files.readJson("data/x.json"), files.readJson("data/x.json")]);
-    const c = await files.readJson("data/x.json");
+    const [a, b] = await Promise.all([
+      files.readJson("data/animale/animale_ro.json"),
+      files.readJson("data/animale/animale_ro.json"),
+    ]);
+    const c = await files.readJson("data/animale/animale_ro.json");
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(a).toEqual([{ nume: "Leu\nafrican", images: ["a.jpg"] }]);
     expect(b).toBe(a);
@@ -34,16 +37,27 @@ describe("fetchPackagedFiles", () => {
     fetchMock.mockImplementationOnce(async () => first());
     vi.stubGlobal("fetch", fetchMock);
     const files = fetchPackagedFiles();
-    await expect(files.readJson("data/y.json")).rejects.toThrow();
-    await expect(files.readJson("data/y.json")).resolves.toEqual({ a: "b" });
+    await expect(files.readJson("data/animale/animale_en.json")).rejects.toThrow();
+    await expect(files.readJson("data/animale/animale_en.json")).resolves.toEqual({ a: "b" });
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
-  it("keeps files apart by path", async () => {
-    const fetchMock = vi.fn(async (path: string) => answer(200, JSON.stringify({ path })));
+  it("keeps catalogues apart by path, and reads every other file afresh each time", async () => {
+    let version = 0;
+    const fetchMock = vi.fn(async (path: string) =>
+      answer(200, JSON.stringify({ path, version: ++version })),
+    );
     vi.stubGlobal("fetch", fetchMock);
     const files = fetchPackagedFiles();
-    await expect(files.readJson("data/ro.json")).resolves.toEqual({ path: "data/ro.json" });
-    await expect(files.readJson("data/en.json")).resolves.toEqual({ path: "data/en.json" });
+    const ro = "data/animale/animale_ro.json";
+    const de = "data/animale/animale_de.json";
+    await expect(files.readJson(ro)).resolves.toEqual({ path: ro, version: 1 });
+    await expect(files.readJson(de)).resolves.toEqual({ path: de, version: 2 });
+    await expect(files.readJson(ro)).resolves.toEqual({ path: ro, version: 1 });
+    const menu = "data/menu/menu_ro.json";
+    await expect(files.readJson(menu)).resolves.toEqual({ path: menu, version: 3 });
+    const again = await files.readJson(menu);
+    expect(again).toEqual({ path: menu, version: 4 });
+    expect(Object.isFrozen(again)).toBe(false);
   });
 });

@@ -10,25 +10,29 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+/** The animal catalogues: a few hundred kilobytes each, read again at every zone change and list. */
+const isCatalogue = (path: string) => path.startsWith("data/animale/");
+
 /**
  * Packaged files are served beside the app, so a relative fetch reaches them. They ship with the
- * app and cannot change while it runs, so each file is fetched and parsed once: a zone change
- * reads the whole catalogue again, and on a slow phone parsing it is most of that time. Only
- * successful reads are kept; a failed one is tried afresh next time. The parsed value is shared
- * and therefore frozen.
+ * app and cannot change while it runs, so each animal catalogue is fetched and parsed once: a zone
+ * change reads the whole catalogue again, and on a slow phone parsing it is most of that time.
+ * The small files are read afresh every time. Only successful reads are kept; a failed one is
+ * tried afresh next time. A kept value is shared and therefore frozen.
  */
 export function fetchPackagedFiles(): PackagedFiles {
   const parsed = new Map<string, Promise<unknown>>();
   const load = async (path: string): Promise<unknown> => {
     const response = await fetch(path);
     if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-    return deepFreeze(parseLenientJson(await response.text()));
+    return parseLenientJson(await response.text());
   };
   return {
     readJson(path) {
+      if (!isCatalogue(path)) return load(path);
       let read = parsed.get(path);
       if (!read) {
-        read = load(path);
+        read = load(path).then(deepFreeze);
         parsed.set(path, read);
         read.catch(() => parsed.delete(path));
       }
