@@ -81,23 +81,27 @@ async function oneRun({ newContext, baseUrl, home, names, urls, audioOrigin, flo
           window.__audioBench = bench;
           const settled = (list) =>
             list !== null && want.every((n) => list.includes(n)) && !list.some((n) => n.endsWith(".part"));
+          // Looking into the store while the files are being written would slow the writes down, so
+          // the watch starts only once every transfer has had its last byte.
+          bench.watch = () => {
+            let asking = false;
+            const timer = setInterval(() => {
+              if (asking) return;
+              asking = true;
+              window.zooDevice.files.list(folder).then((list) => {
+                asking = false;
+                if (bench.t1 === undefined && settled(list)) {
+                  bench.t1 = performance.now();
+                  clearInterval(timer);
+                }
+              });
+            }, 5);
+          };
           document.addEventListener(
             "click",
             (e) => {
               if (bench.t0 !== undefined || !(e.target instanceof Node) || !button.contains(e.target)) return;
               bench.t0 = performance.now();
-              let asking = false;
-              const timer = setInterval(() => {
-                if (asking) return;
-                asking = true;
-                window.zooDevice.files.list(folder).then((list) => {
-                  asking = false;
-                  if (bench.t1 === undefined && settled(list)) {
-                    bench.t1 = performance.now();
-                    clearInterval(timer);
-                  }
-                });
-              }, 20);
             },
             { capture: true },
           );
@@ -107,10 +111,26 @@ async function oneRun({ newContext, baseUrl, home, names, urls, audioOrigin, flo
       // The app's requests may come from a worker, out of the page's own resource timing: their
       // start times are taken from the browser's record of each request, on the wall clock.
       const audioStarts = [];
+      let ended = 0;
+      let allEnded;
+      const transfersEnded = new Promise((resolve) => {
+        allEnded = resolve;
+      });
       const onRequest = (r) => {
-        if (r.url().includes(AUDIO_PATH)) audioStarts.push(r.response().then(() => r.timing().startTime));
+        if (r.url().includes(AUDIO_PATH))
+          audioStarts.push(
+            r.response().then(
+              () => r.timing().startTime,
+              () => Number.POSITIVE_INFINITY,
+            ),
+          );
+      };
+      const onEnd = (r) => {
+        if (r.url().includes(AUDIO_PATH) && ++ended === names.length) allEnded();
       };
       page.on("request", onRequest);
+      page.on("requestfinished", onEnd);
+      page.on("requestfailed", onEnd);
       const firstRequest = page.waitForEvent("request", {
         predicate: (r) => r.url().includes(AUDIO_PATH),
         timeout: TIMEOUT_MS,
@@ -122,6 +142,10 @@ async function oneRun({ newContext, baseUrl, home, names, urls, audioOrigin, flo
           `bench-audio: the app fetches from ${asked}, the audio server listens at ${audioOrigin}; build the app with ZOO_AUDIO_BASE_URL=${audioOrigin}`,
         );
       }
+      await transfersEnded;
+      page.off("requestfinished", onEnd);
+      page.off("requestfailed", onEnd);
+      await page.evaluate(() => window.__audioBench.watch());
       await page.waitForFunction(() => window.__audioBench.t1 !== undefined, null, {
         timeout: TIMEOUT_MS,
         polling: 50,
