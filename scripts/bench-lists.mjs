@@ -2,7 +2,7 @@
 // record of the catalogue, and the herbivores. How soon the first screenful shows against the same
 // items built from prepared data in the same page, how many items the page keeps, and how smoothly
 // the list scrolls. Called by scripts/bench.mjs, which prints the result.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 
 const VIEWPORT = { width: 390, height: 844 };
 /** How long the scripted scroll takes from the top of a list to its end. */
@@ -152,7 +152,7 @@ async function firstScreen({ route, root, waitMs }) {
   await painted();
   const floor = performance.now() - f0;
   host.remove();
-  return { app, floor, counts };
+  return { app, floor, counts, title, items };
 }
 
 /**
@@ -208,6 +208,44 @@ async function scrollThrough({ root, scrollMs, waitMs }) {
   return { inDomEnd, inDomMax, stamps, distance, reachedEnd };
 }
 
+const escapeHtml = (text) =>
+  text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]);
+
+/**
+ * The screenful the app showed, as a static page with the app's own style sheets: what a site of
+ * plain pages would send for the list. It notes when its second frame is drawn.
+ */
+function staticListPage(title, items) {
+  const sheets = readdirSync(new URL("../dist/assets/", import.meta.url)).filter((f) => f.endsWith(".css"));
+  const rows = items
+    .map(
+      (item) =>
+        `<li><button type="button" class="record-item"><img class="record-item__avatar" width="56" height="56" src="${escapeHtml(item.src)}" alt=""><span class="record-item__names"><span class="record-item__name">${escapeHtml(item.name)}</span><span class="record-item__latin">${escapeHtml(item.latin)}</span></span></button></li>`,
+    )
+    .join("");
+  return `<!doctype html><html lang="ro"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><link rel="icon" href="data:,">
+${sheets.map((f) => `<link rel="stylesheet" href="assets/${f}">`).join("")}</head>
+<body><header class="nav-bar"><h1 class="nav-bar__title">${escapeHtml(title)}</h1></header>
+<main style="padding:0.75rem"><ul class="record-list">${rows}</ul></main>
+<script>requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted = performance.now(); }));</script>
+</body></html>`;
+}
+
+const STATIC_LIST_PATH = "/bench-list.html";
+
+/**
+ * Loads the static page of a list in the page, as a link to it would, and times it to its second
+ * frame. The app's server serves it (through `pages`).
+ */
+async function staticPageMs(page, cdp, baseUrl, pages, html, cpuSlowdown) {
+  pages.set(STATIC_LIST_PATH, html);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  await page.goto(new URL(STATIC_LIST_PATH.slice(1), baseUrl).toString());
+  await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: WAIT_MS });
+  return page.evaluate(() => window.__painted);
+}
+
 async function launchedAt(browser, baseUrl, favourites, homeTitle, settleMs) {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   await context.addInitScript((json) => localStorage.setItem("favorite", json), favourites);
@@ -230,9 +268,12 @@ async function launchedAt(browser, baseUrl, favourites, homeTitle, settleMs) {
  * the home screen under a slower CPU. Each run starts a fresh launch, so the screen's code and
  * data load as on the first visit; the scroll is measured once, after the last run.
  *
- * @param {{ browser: import("playwright-core").Browser, baseUrl: string, cpuSlowdown: number, runs: number }} options
+ * `pages` is the Map of extra pages of the app's server (scripts/serve-app.mjs), where the static
+ * page of each list is put.
+ *
+ * @param {{ browser: import("playwright-core").Browser, baseUrl: string, pages: Map<string, string>, cpuSlowdown: number, runs: number }} options
  */
-export async function benchLists({ browser, baseUrl, cpuSlowdown, runs }) {
+export async function benchLists({ browser, baseUrl, pages, cpuSlowdown, runs }) {
   const catalogue = readData("animale/animale_ro.json");
   const menu = readData("menu/menu_ro.json");
   const favourites = JSON.stringify(catalogue);
@@ -248,6 +289,7 @@ export async function benchLists({ browser, baseUrl, cpuSlowdown, runs }) {
       settled: { app: [], floor: [] },
       again: { app: [], floor: [] },
     };
+    const staticPage = [];
     let counts;
     let scroll;
     for (let i = 0; i < runs; i++) {
@@ -278,6 +320,17 @@ export async function benchLists({ browser, baseUrl, cpuSlowdown, runs }) {
             const again = await page.evaluate(firstScreen, { ...screen, waitMs: WAIT_MS });
             runsAt.again.app.push(again.app);
             runsAt.again.floor.push(again.floor);
+            // Last, as it leaves the app: the same screenful as a static page of its own.
+            staticPage.push(
+              await staticPageMs(
+                page,
+                cdp,
+                baseUrl,
+                pages,
+                staticListPage(first.title, first.items),
+                cpuSlowdown,
+              ),
+            );
           }
           if (errors.length > 0) throw new Error(`${screen.route}: ${errors.join("; ")}`);
         } finally {
@@ -297,6 +350,7 @@ export async function benchLists({ browser, baseUrl, cpuSlowdown, runs }) {
       firstScreen: summary(runsAt.settled),
       firstScreenRightAfterLaunch: summary(runsAt.cold),
       firstScreenOpenedAgain: summary(runsAt.again),
+      staticPageMs: median(staticPage),
       items: {
         total: counts.total,
         perScreen: counts.perScreen,

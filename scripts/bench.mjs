@@ -208,7 +208,8 @@ const median = (xs) => {
 const executablePath = ensureChromium();
 await build({ logLevel: "warn" });
 writeFileSync(new URL("../dist/bench-static.html", import.meta.url), staticPage());
-const server = await serveApp({ port: PORT });
+const pages = new Map();
+const server = await serveApp({ port: PORT, pages });
 const args = [
   "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1",
   "--disable-background-networking",
@@ -228,6 +229,7 @@ for (const [profile, network] of Object.entries(PROFILES)) {
 const visit = await measureZoneChange(browser);
 const lists = await benchLists({
   browser,
+  pages,
   baseUrl: `http://127.0.0.1:${PORT}/`,
   cpuSlowdown: CPU_SLOWDOWN,
   runs: RUNS,
@@ -278,6 +280,9 @@ for (const [name, r] of Object.entries(lists.screens)) {
   );
   console.log(
     `    opened the moment the home screen shows: ${cold.appMs.toFixed(0)} ms against ${cold.floorMs.toFixed(0)} ms, ratio ${cold.ratio.toFixed(2)}`,
+  );
+  console.log(
+    `    the same screenful as a static page loaded by a link: ${r.staticPageMs.toFixed(0)} ms; app / static page ${(r.firstScreen.appMs / r.staticPageMs).toFixed(2)}`,
   );
   const again = r.firstScreenOpenedAgain;
   console.log(

@@ -5,9 +5,19 @@ import sirv from "sirv";
 
 const root = fileURLToPath(new URL("../dist", import.meta.url));
 
-export function serveApp({ host = "127.0.0.1", port = 5173, dir = root } = {}) {
+/**
+ * `pages` (a Map of path to HTML, read at each request) lets a benchmark add pages of its own
+ * while the server runs.
+ */
+export function serveApp({ host = "127.0.0.1", port = 5173, dir = root, pages = new Map() } = {}) {
   const assets = sirv(dir, { etag: true, dev: false, single: false, gzip: true, brotli: true });
   const server = createServer((req, res) => {
+    const page = pages.get(new URL(req.url ?? "/", "http://x").pathname);
+    if (page !== undefined) {
+      res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
+      res.end(page);
+      return;
+    }
     assets(req, res, () => {
       res.statusCode = 404;
       res.end("Not found");
