@@ -41,10 +41,12 @@ export function FavoriteCtrl(ctx: AppContext, shell: Shell): FavoriteScreen {
   const favoriteFis = signal<FavouriteList>([]);
   const favoriteData = signal<readonly AnimalRecord[]>([]);
   const animaleData = signal<readonly AnimalRecord[]>([]);
+  // Both reads at once: the stored list is read and parsed while the catalogue is on its way.
+  const storedList = readFavourites(platform);
   void readAnimale(platform, state.lang.value ?? DEFAULT_LANG).then(async (records) => {
     if (!records) return;
     animaleData.value = records;
-    const stored = await readFavourites(platform);
+    const stored = await storedList;
     favoriteFis.value = stored;
     favoriteData.value = resolveFavourites(stored, records);
   });
