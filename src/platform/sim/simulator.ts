@@ -4,7 +4,7 @@ import { hashAddressBar } from "../web/address-bar";
 import { consoleLogger } from "../web/console-log";
 import { asyncStore, localStore } from "../web/kv-store";
 import { browserLinks } from "../web/links";
-import { fetchDownloader, opfsStore } from "../web/opfs-store";
+import { opfsStore, workerDownloader } from "../web/opfs-store";
 import { fetchPackagedFiles } from "../web/packaged-files";
 import { Changes } from "./changes";
 import { PhoneView } from "./phone-view";
@@ -158,7 +158,7 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
     kv: asyncStore(store),
     packaged,
     fileStore,
-    downloader: fetchDownloader(gate),
+    downloader: workerDownloader(gate),
     links,
     log,
   };

@@ -1,7 +1,8 @@
-import type { Downloader, FileStore, StoreFile, StoreFolder } from "../ports";
+import type { Downloader, DownloadOptions, FileStore, StoreFile, StoreFolder } from "../ports";
+import type { FromWorker, ToWorker } from "./download-messages";
+import { PARTIAL_SUFFIX, transferInto } from "./opfs-transfer";
 
-/** Temporary entries of unfinished transfers end in this; nothing offers them as files. */
-export const PARTIAL_SUFFIX = ".part";
+export { PARTIAL_SUFFIX } from "./opfs-transfer";
 
 /** The browser's own entry for a file being written; not one of the app's. */
 const BROWSER_SWAP_SUFFIX = ".crswap";
@@ -83,64 +84,135 @@ async function directory(folder: StoreFolder): Promise<FileSystemDirectoryHandle
   return root.getDirectoryHandle(folder.name, { create: false });
 }
 
-/** fetch into OPFS through a temporary entry, with a stall timer. */
+const stalled = (stallMs: number) => new Error(`no data for ${stallMs} ms`);
+
+/** fetch into OPFS through a temporary entry, with a stall timer, in the page itself. */
 export function fetchDownloader(gate: WriteGate = openWrites): Downloader {
   return {
     async download(url, folder, name, { stallMs }) {
-      const partName = name + PARTIAL_SUFFIX;
       const abort = new AbortController();
       let stall: ReturnType<typeof setTimeout> | undefined;
       const arm = () => {
         clearTimeout(stall);
-        stall = setTimeout(() => abort.abort(new Error(`no data for ${stallMs} ms`)), stallMs);
+        stall = setTimeout(() => abort.abort(stalled(stallMs)), stallMs);
       };
       arm();
-      // The request goes out at once; the folder is found while the server answers. The file goes
-      // to the store, so the browser's cache keeps no second copy of it.
-      const answer = fetch(url, { signal: abort.signal, cache: "no-store" });
-      answer.catch(() => {});
-      let dir: FileSystemDirectoryHandle;
       try {
-        dir = await directory(folder);
-      } catch (e) {
-        clearTimeout(stall);
-        abort.abort(e);
-        throw e;
-      }
-      let writable: FileSystemWritableFileStream | undefined;
-      try {
-        const response = await answer;
-        if (!response.ok || !response.body) throw new Error(`${url}: HTTP ${response.status}`);
-        const expected = Number(response.headers.get("Content-Length") ?? Number.NaN);
-        gate.check();
-        const part = await dir.getFileHandle(partName, { create: true });
-        writable = await part.createWritable();
-        // Each piece goes to the store as it arrives, so writing overlaps the transfer.
-        const reader = response.body.getReader();
-        let received = 0;
-        for (;;) {
-          arm();
-          const { done, value } = await reader.read();
-          if (done) break;
-          gate.check();
-          await writable.write(value);
-          received += value.byteLength;
-        }
-        clearTimeout(stall);
-        if (Number.isFinite(expected) && received !== expected)
-          throw new Error(`${url}: ${received} of ${expected} bytes`);
-        await writable.close();
-        writable = undefined;
-        // Replaces an earlier copy only now that the new one is whole; the handle follows the move.
-        await (part as unknown as { move(name: string): Promise<void> }).move(name);
+        const part = await transferInto(directory(folder), url, name, {
+          signal: abort.signal,
+          progress() {
+            gate.check();
+            arm();
+          },
+        });
         return fileOf(part);
-      } catch (e) {
+      } finally {
         clearTimeout(stall);
-        abort.abort(e);
-        await writable?.abort().catch(() => {});
-        await dir.removeEntry(partName).catch(() => {});
-        throw e;
       }
+    },
+  };
+}
+
+interface WorkerJob {
+  progress(): void;
+  done(): void;
+  failed(message: string, errorName: string): void;
+}
+
+/**
+ * The same transfers in a worker, so that fetching and writing never wait for the page's work,
+ * nor the page for them. The page keeps each transfer's stall timer and checks the gate at every
+ * piece; to give up it tells the worker, and the download fails once the worker has cleaned up.
+ * Where no worker can run, the transfers run in the page.
+ */
+export function workerDownloader(gate: WriteGate = openWrites): Downloader {
+  const inPage = fetchDownloader(gate);
+  const jobs = new Map<number, WorkerJob>();
+  let worker: Worker | undefined;
+  let broken = typeof Worker === "undefined";
+  let next = 0;
+
+  const give = (w: Worker, m: ToWorker) => w.postMessage(m);
+  const started = (): Worker | undefined => {
+    if (worker || broken) return worker;
+    try {
+      worker = new Worker(new URL("./download-worker.ts", import.meta.url), { type: "module" });
+    } catch {
+      broken = true;
+      return undefined;
+    }
+    worker.onmessage = (e: MessageEvent<FromWorker>) => {
+      const m = e.data;
+      const job = jobs.get(m.id);
+      if (!job) return;
+      if (m.kind === "progress") job.progress();
+      else if (m.kind === "done") job.done();
+      else job.failed(m.message, m.errorName);
+    };
+    // A worker that cannot run fails what it held; later transfers run in the page.
+    worker.onerror = () => {
+      broken = true;
+      worker = undefined;
+      for (const job of [...jobs.values()]) job.failed("the download worker stopped", "AbortError");
+    };
+    return worker;
+  };
+
+  const inWorker = (
+    w: Worker,
+    url: string,
+    folder: StoreFolder,
+    name: string,
+    { stallMs }: DownloadOptions,
+  ) =>
+    new Promise<void>((resolve, reject) => {
+      const id = next++;
+      let gaveUp: Error | undefined;
+      let stall: ReturnType<typeof setTimeout> | undefined;
+      const giveUp = (e: Error) => {
+        if (gaveUp) return;
+        gaveUp = e;
+        clearTimeout(stall);
+        give(w, { kind: "abort", id, message: e.message, errorName: e.name });
+      };
+      const arm = () => {
+        clearTimeout(stall);
+        stall = setTimeout(() => giveUp(stalled(stallMs)), stallMs);
+      };
+      const end = () => {
+        clearTimeout(stall);
+        jobs.delete(id);
+      };
+      jobs.set(id, {
+        progress() {
+          if (gaveUp) return;
+          try {
+            gate.check();
+            arm();
+          } catch (e) {
+            giveUp(e instanceof Error ? e : new Error(String(e)));
+          }
+        },
+        done() {
+          end();
+          resolve();
+        },
+        failed(message, errorName) {
+          end();
+          reject(gaveUp ?? new DOMException(message, errorName));
+        },
+      });
+      arm();
+      give(w, { kind: "start", id, url, folder: folder.name, name });
+    });
+
+  return {
+    async download(url, folder, name, options) {
+      const w = started();
+      if (!w) return inPage.download(url, folder, name, options);
+      gate.check();
+      await inWorker(w, url, folder, name, options);
+      return fileOf(await (await directory(folder)).getFileHandle(name));
     },
   };
 }
