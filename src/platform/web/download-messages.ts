@@ -6,5 +6,5 @@ export type ToWorker =
 /** What the download worker tells the page. */
 export type FromWorker =
   | { kind: "progress"; id: number }
-  | { kind: "done"; id: number }
+  | { kind: "done"; id: number; file: FileSystemFileHandle }
   | { kind: "failed"; id: number; message: string; errorName: string };

@@ -6,22 +6,38 @@ import { transferInto } from "./opfs-transfer";
 const running = new Map<number, AbortController>();
 const say = (message: FromWorker) => postMessage(message);
 
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+/** The folders of the transfers under way: an All run looks its folder up once, not once a file. */
+const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+function folderOf(name: string): Promise<FileSystemDirectoryHandle> {
+  let dir = folders.get(name);
+  if (!dir) {
+    root ??= navigator.storage.getDirectory();
+    dir = root.then((r) => r.getDirectoryHandle(name, { create: false }));
+    dir.catch(() => folders.delete(name));
+    folders.set(name, dir);
+  }
+  return dir;
+}
+
 async function start(id: number, url: string, folder: string, name: string): Promise<void> {
   const abort = new AbortController();
   running.set(id, abort);
   try {
-    const root = navigator.storage.getDirectory();
-    const dir = root.then((r) => r.getDirectoryHandle(folder, { create: false }));
-    await transferInto(dir, url, name, {
+    const file = await transferInto(folderOf(folder), url, name, {
       signal: abort.signal,
       progress: () => say({ kind: "progress", id }),
     });
-    say({ kind: "done", id });
+    // A file handle crosses to the page as it is.
+    say({ kind: "done", id, file });
   } catch (e) {
     const error = e instanceof Error ? e : new Error(String(e));
     say({ kind: "failed", id, message: error.message, errorName: error.name });
   } finally {
     running.delete(id);
+    // With nothing under way, the folders are looked up afresh next time.
+    if (running.size === 0) folders.clear();
   }
 }
 

@@ -115,7 +115,7 @@ export function fetchDownloader(gate: WriteGate = openWrites): Downloader {
 
 interface WorkerJob {
   progress(): void;
-  done(): void;
+  done(file: FileSystemFileHandle): void;
   failed(message: string, errorName: string): void;
 }
 
@@ -146,7 +146,7 @@ export function workerDownloader(gate: WriteGate = openWrites): Downloader {
       const job = jobs.get(m.id);
       if (!job) return;
       if (m.kind === "progress") job.progress();
-      else if (m.kind === "done") job.done();
+      else if (m.kind === "done") job.done(m.file);
       else job.failed(m.message, m.errorName);
     };
     // A worker that cannot run fails what it held; later transfers run in the page.
@@ -165,7 +165,7 @@ export function workerDownloader(gate: WriteGate = openWrites): Downloader {
     name: string,
     { stallMs }: DownloadOptions,
   ) =>
-    new Promise<void>((resolve, reject) => {
+    new Promise<FileSystemFileHandle>((resolve, reject) => {
       const id = next++;
       let gaveUp: Error | undefined;
       let stall: ReturnType<typeof setTimeout> | undefined;
@@ -193,9 +193,9 @@ export function workerDownloader(gate: WriteGate = openWrites): Downloader {
             giveUp(e instanceof Error ? e : new Error(String(e)));
           }
         },
-        done() {
+        done(file) {
           end();
-          resolve();
+          resolve(file);
         },
         failed(message, errorName) {
           end();
@@ -211,8 +211,8 @@ export function workerDownloader(gate: WriteGate = openWrites): Downloader {
       const w = started();
       if (!w) return inPage.download(url, folder, name, options);
       gate.check();
-      await inWorker(w, url, folder, name, options);
-      return fileOf(await (await directory(folder)).getFileHandle(name));
+      // The worker hands back the finished file's handle itself.
+      return fileOf(await inWorker(w, url, folder, name, options));
     },
   };
 }
