@@ -5,6 +5,7 @@ import { readAnimale } from "../content/readers";
 import type { AppContext, Shell } from "../shell/app-context";
 import { DEFAULT_LANG } from "../shell/lang";
 import type { Params } from "../shell/routes";
+import { plainLayout } from "../shell/shell-state";
 import type { ZoomViewer } from "../shell/zoom-viewer";
 import { type AudioGuide, type AudioTrack, NO_AUDIO_GUIDE } from "./audio-guide";
 import {
@@ -61,10 +62,7 @@ export function AnimalDetaliuCtrl(
 ): DetailScreen {
   const { platform, state } = ctx;
   const audio = deps.audio ?? NO_AUDIO_GUIDE;
-  shell.showHeader();
-  shell.clearFabs();
-  shell.setExpanded(false);
-  shell.setHeaderFab(false);
+  plainLayout(shell);
 
   const itemID = params.itemID ?? "";
   const animaleData = signal<readonly AnimalRecord[]>([]);

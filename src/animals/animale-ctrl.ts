@@ -4,6 +4,7 @@ import { readAnimaleWithOverride } from "../content/readers";
 import type { AppContext, Shell } from "../shell/app-context";
 import { DEFAULT_LANG } from "../shell/lang";
 import type { StateName } from "../shell/routes";
+import { plainLayout } from "../shell/shell-state";
 import { type Category, categoryRecords, matching } from "./category-list";
 
 export const CATEGORY_ROUTES: Record<Category, StateName> = {
@@ -31,10 +32,7 @@ export interface AnimaleScreen {
  */
 export function AnimaleCtrl(ctx: AppContext, shell: Shell, category?: Category): AnimaleScreen {
   const { platform, state, nav } = ctx;
-  shell.showHeader();
-  shell.clearFabs();
-  shell.setExpanded(false);
-  shell.setHeaderFab(false);
+  plainLayout(shell);
 
   const lang = state.lang.value ?? DEFAULT_LANG;
   const animaleData = signal<readonly AnimalRecord[]>([]);

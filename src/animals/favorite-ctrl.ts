@@ -4,6 +4,7 @@ import { findById } from "../content/lookups";
 import { readAnimale } from "../content/readers";
 import type { AppContext, Shell } from "../shell/app-context";
 import { DEFAULT_LANG } from "../shell/lang";
+import { plainLayout } from "../shell/shell-state";
 import { entryId, type FavouriteList, readFavourites } from "./favourites";
 
 export interface FavoriteScreen {
@@ -33,10 +34,7 @@ export function resolveFavourites(stored: FavouriteList, catalogue: readonly Ani
 
 export function FavoriteCtrl(ctx: AppContext, shell: Shell): FavoriteScreen {
   const { platform, state, nav } = ctx;
-  shell.showHeader();
-  shell.clearFabs();
-  shell.setExpanded(false);
-  shell.setHeaderFab(false);
+  plainLayout(shell);
 
   const favoriteFis = signal<FavouriteList>([]);
   const favoriteData = signal<readonly AnimalRecord[]>([]);

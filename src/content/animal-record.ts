@@ -13,3 +13,19 @@ export interface AnimalRecord {
   major: string;
   minor: string;
 }
+
+/** The keys of a catalogue record, in the order the files write them. */
+export const ANIMAL_KEYS = [
+  "id",
+  "nume",
+  "nume_latina",
+  "tip",
+  "image_avatar",
+  "images",
+  "map",
+  "text",
+  "audio",
+  "beacon",
+  "major",
+  "minor",
+] as const satisfies readonly (keyof AnimalRecord)[];

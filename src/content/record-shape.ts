@@ -1,4 +1,4 @@
-import type { AnimalRecord } from "./animal-record";
+import { ANIMAL_KEYS, type AnimalRecord } from "./animal-record";
 
 type TextRecord<K extends string> = Record<K, string>;
 
@@ -28,19 +28,10 @@ export function textRecords<K extends string>(
   });
 }
 
-export const ANIMAL_TEXT_KEYS = [
-  "id",
-  "nume",
-  "nume_latina",
-  "tip",
-  "image_avatar",
-  "map",
-  "text",
-  "audio",
-  "beacon",
-  "major",
-  "minor",
-] as const;
+type TextKey = Exclude<(typeof ANIMAL_KEYS)[number], "images">;
+
+/** The catalogue's text keys: all but `images`, which holds a list. */
+export const ANIMAL_TEXT_KEYS = ANIMAL_KEYS.filter((k): k is TextKey => k !== "images");
 
 /** As `textRecords`, for the animal catalogue: `images` is an array of texts, missing or malformed reading as empty. */
 export function animalRecords(parsed: unknown): AnimalRecord[] | undefined {

@@ -1,5 +1,6 @@
 import { computed, type ReadonlySignal } from "@preact/signals";
 import type { AppContext, Shell } from "../shell/app-context";
+import { plainLayout } from "../shell/shell-state";
 import { toastText } from "../shell/texts";
 import { visitGuide } from "./visit-guide";
 
@@ -16,10 +17,7 @@ export interface CompanionScreen {
  */
 export function ProfileCtrl(ctx: AppContext, shell: Shell): CompanionScreen {
   const { platform, state, nav, overlays } = ctx;
-  shell.showHeader();
-  shell.clearFabs();
-  shell.setExpanded(false);
-  shell.setHeaderFab(false);
+  plainLayout(shell);
   if (state.isBLEnabled.value === false) {
     const menu = state.menuData.value;
     if (menu) void overlays.alert(menu.menu_no_bluetooth_popup_title, menu.menu_no_bluetooth_popup_subtitle);

@@ -1,4 +1,5 @@
 import { batch } from "@preact/signals";
+import { applyVisitStartValues } from "../app-state";
 import type { AppContext } from "../shell/app-context";
 import { toastText } from "../shell/texts";
 import { Selection } from "./selection";
@@ -44,14 +45,7 @@ export function visitGuide(ctx: AppContext): VisitGuide {
       });
     },
     resetVisit() {
-      batch(() => {
-        state.scanning.value = false;
-        state.animaleDataScan.value = [];
-        state.uuid.value = undefined;
-        state.major.value = undefined;
-        state.minor.value = undefined;
-        state.closest.value = undefined;
-      });
+      batch(() => applyVisitStartValues(state));
     },
     getBeacons_and_act: () => getBeacons_and_act(platform, state, selection),
   };

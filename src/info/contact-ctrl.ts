@@ -3,6 +3,7 @@ import { readContact, readProgram, readTarife } from "../content/readers";
 import type { ContactRecord, HoursRecord, TariffRecord } from "../content/records";
 import type { AppContext, Shell } from "../shell/app-context";
 import { DEFAULT_LANG, type Lang } from "../shell/lang";
+import { plainLayout } from "../shell/shell-state";
 
 export type ContactView = "contact" | "program" | "tarife" | "harta";
 
@@ -40,10 +41,7 @@ export interface ContactScreen {
 /** The contact screen: the plain layout, the three independent reads and the four tabs. */
 export function ContactCtrl(ctx: AppContext, shell: Shell): ContactScreen {
   const { platform, state } = ctx;
-  shell.showHeader();
-  shell.clearFabs();
-  shell.setExpanded(false);
-  shell.setHeaderFab(false);
+  plainLayout(shell);
 
   let left = false;
   const lang = state.lang.value ?? DEFAULT_LANG;

@@ -2,6 +2,7 @@ import { type ReadonlySignal, signal } from "@preact/signals";
 import { readIntrebari } from "../content/readers";
 import type { QuestionRecord } from "../content/records";
 import type { AppContext, Shell } from "../shell/app-context";
+import { plainLayout } from "../shell/shell-state";
 
 export interface FaqScreen {
   /** Empty until the file is read, and for good outside Romanian, where no questions exist. */
@@ -12,10 +13,7 @@ export interface FaqScreen {
 /** The did-you-know screen: the plain layout and, in Romanian only, the questions file. */
 export function FaqCtrl(ctx: AppContext, shell: Shell): FaqScreen {
   const { platform, state } = ctx;
-  shell.showHeader();
-  shell.clearFabs();
-  shell.setExpanded(false);
-  shell.setHeaderFab(false);
+  plainLayout(shell);
 
   let left = false;
   const intrebariData = signal<QuestionRecord[]>([]);

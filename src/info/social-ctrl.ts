@@ -3,6 +3,7 @@ import { readSocial } from "../content/readers";
 import type { SocialLinkRecord } from "../content/records";
 import type { AppContext, Shell } from "../shell/app-context";
 import { DEFAULT_LANG } from "../shell/lang";
+import { plainLayout } from "../shell/shell-state";
 
 /** Titles whose link goes to the phone's own handler, compared as whole texts, letter case included. */
 export const PHONE_HANDLER_TITLES: readonly string[] = ["Whatsapp", "Email", "Call"];
@@ -18,10 +19,7 @@ export interface SocialScreen {
 /** The social links screen: the plain layout and the channels of the current language. */
 export function SocialCtrl(ctx: AppContext, shell: Shell): SocialScreen {
   const { platform, state } = ctx;
-  shell.showHeader();
-  shell.clearFabs();
-  shell.setExpanded(false);
-  shell.setHeaderFab(false);
+  plainLayout(shell);
 
   let left = false;
   const socialData = signal<SocialLinkRecord[] | undefined>(undefined);

@@ -52,3 +52,11 @@ export function createShellState(): ShellState {
     },
   };
 }
+
+/** The layout most screens enter with: the header shown, no floating buttons, not expanded, no header button. */
+export function plainLayout(shell: ShellState): void {
+  shell.showHeader();
+  shell.clearFabs();
+  shell.setExpanded(false);
+  shell.setHeaderFab(false);
+}

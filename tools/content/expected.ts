@@ -7,20 +7,7 @@ import type { Lang } from "../../src/shell/lang";
 export const UUID = "e2c56db5-dffb-48d2-b060-d0f5a71096e0";
 export const MAJOR = "0";
 
-export const ANIMAL_KEYS = [
-  "id",
-  "nume",
-  "nume_latina",
-  "tip",
-  "image_avatar",
-  "images",
-  "map",
-  "text",
-  "audio",
-  "beacon",
-  "major",
-  "minor",
-];
+export { ANIMAL_KEYS } from "../../src/content/animal-record";
 
 const range = (a: number, b: number): string[] => Array.from({ length: b - a + 1 }, (_, i) => String(a + i));
 

@@ -84,30 +84,38 @@ async function directory(folder: StoreFolder): Promise<FileSystemDirectoryHandle
   return root.getDirectoryHandle(folder.name, { create: false });
 }
 
-const stalled = (stallMs: number) => new Error(`no data for ${stallMs} ms`);
+/** A transfer's stall timer: `arm` at every sign of progress; `onStall` runs after `stallMs` without one. */
+function stallTimer(stallMs: number, onStall: (e: Error) => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    arm() {
+      clearTimeout(timer);
+      timer = setTimeout(() => onStall(new Error(`no data for ${stallMs} ms`)), stallMs);
+    },
+    stop() {
+      clearTimeout(timer);
+    },
+  };
+}
 
 /** fetch into OPFS through a temporary entry, with a stall timer, in the page itself. */
 export function fetchDownloader(gate: WriteGate = openWrites): Downloader {
   return {
     async download(url, folder, name, { stallMs }) {
       const abort = new AbortController();
-      let stall: ReturnType<typeof setTimeout> | undefined;
-      const arm = () => {
-        clearTimeout(stall);
-        stall = setTimeout(() => abort.abort(stalled(stallMs)), stallMs);
-      };
-      arm();
+      const stall = stallTimer(stallMs, (e) => abort.abort(e));
+      stall.arm();
       try {
         const part = await transferInto(directory(folder), url, name, {
           signal: abort.signal,
           progress() {
             gate.check();
-            arm();
+            stall.arm();
           },
         });
         return fileOf(part);
       } finally {
-        clearTimeout(stall);
+        stall.stop();
       }
     },
   };
@@ -168,19 +176,15 @@ export function workerDownloader(gate: WriteGate = openWrites): Downloader {
     new Promise<FileSystemFileHandle>((resolve, reject) => {
       const id = next++;
       let gaveUp: Error | undefined;
-      let stall: ReturnType<typeof setTimeout> | undefined;
       const giveUp = (e: Error) => {
         if (gaveUp) return;
         gaveUp = e;
-        clearTimeout(stall);
+        stall.stop();
         give(w, { kind: "abort", id, message: e.message, errorName: e.name });
       };
-      const arm = () => {
-        clearTimeout(stall);
-        stall = setTimeout(() => giveUp(stalled(stallMs)), stallMs);
-      };
+      const stall = stallTimer(stallMs, giveUp);
       const end = () => {
-        clearTimeout(stall);
+        stall.stop();
         jobs.delete(id);
       };
       jobs.set(id, {
@@ -188,7 +192,7 @@ export function workerDownloader(gate: WriteGate = openWrites): Downloader {
           if (gaveUp) return;
           try {
             gate.check();
-            arm();
+            stall.arm();
           } catch (e) {
             giveUp(e instanceof Error ? e : new Error(String(e)));
           }
@@ -202,7 +206,7 @@ export function workerDownloader(gate: WriteGate = openWrites): Downloader {
           reject(gaveUp ?? new DOMException(message, errorName));
         },
       });
-      arm();
+      stall.arm();
       give(w, { kind: "start", id, url, folder: folder.name, name });
     });
 
