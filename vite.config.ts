@@ -1,18 +1,14 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { precompress } from "./tools/precompress.mjs";
-import { preloadLazy } from "./tools/preload-lazy.mjs";
+import { prerenderHome } from "./tools/prerender/plugin.mjs";
 
 const audioBase = process.env.ZOO_AUDIO_BASE_URL ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
   // Relative asset paths: the same build runs from a web server and from a packaged app's files.
   base: "./",
-  plugins: [
-    preact({ prerender: { enabled: false } }),
-    preloadLazy(/node_modules\/dompurify\//),
-    precompress(),
-  ],
+  plugins: [preact({ prerender: { enabled: false } }), prerenderHome(), precompress()],
   define: {
     __ZOO_AUDIO_BASE_URL__: JSON.stringify(audioBase.replace(/\/+$/, "")),
   },

@@ -5,21 +5,35 @@ import { createPlatform } from "./platform/boot";
 import type { Platform } from "./platform/ports";
 import { buildShell, createAppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
-import { loadSanitizer } from "./shell/rich-text";
+import { afterFirstScreen } from "./shell/background";
+import { DEFAULT_LANG } from "./shell/lang";
+import { addPresanitised, loadSanitizer, type RichNode } from "./shell/rich-text";
 import { HOME, matchUrl, urlOf } from "./shell/routes";
-import { prefetchScreens } from "./shell/screens";
+import { screenLoadSteps } from "./shell/screens";
+import { menuPictures } from "./shell/side-menu";
 import { startApp } from "./shell/startup";
 import "./styles.css";
+
+/** The home text as the build's sanitiser left it, shipped in index.html beside the prerendered screen. */
+function readPresanitised(): void {
+  const block = document.getElementById("zoo-presanitised");
+  if (!block?.textContent) return;
+  try {
+    addPresanitised(JSON.parse(block.textContent) as [string, RichNode[]][]);
+  } catch {
+    // Without it the home text waits for the sanitiser, as every other text does.
+  }
+}
 
 function start(platform: Platform): void {
   const state = createAppState();
   const ctx = createAppContext(platform, state);
+  readPresanitised();
 
   // Back-button policy and platform-ready work first; then the first route, whatever the address held.
   startApp(platform, state, ctx.nav);
   ctx.nav.reset(HOME);
   buildShell(ctx);
-  void loadSanitizer();
 
   effect(() => {
     const entry = ctx.nav.current.value;
@@ -30,9 +44,22 @@ function start(platform: Platform): void {
     ctx.nav.root(target.state, target.params);
   });
 
-  // After the splash has gone, the other screens' code loads in the background.
-  platform.lifecycle.onReady(() => setTimeout(() => void prefetchScreens(), 1500));
+  // Once the first screen is up, one piece at a time: what any later screen may need.
+  afterFirstScreen(platform, [
+    loadSanitizer,
+    () => {
+      menuPictures.value = true;
+      return undefined;
+    },
+    // The catalogue of the current language: most screens read it, and parsing it is their slowest part.
+    () =>
+      import("./content/readers").then((m) =>
+        platform.packaged.warm(m.animalePath(state.lang.value ?? DEFAULT_LANG)),
+      ),
+    ...screenLoadSteps(),
+  ]);
 
+  // The prerendered first screen is in place: the app renders over it, reusing its elements.
   const root = document.getElementById("app");
   if (root) render(<AppView ctx={ctx} />, root);
 }

@@ -1,3 +1,4 @@
+import { whenIdle } from "./idle";
 import type { Platform } from "./ports";
 import { createSimulator } from "./sim/simulator";
 
@@ -36,10 +37,11 @@ function createBrowserPlatform(): Platform {
   const sim = createSimulator({ manualReady, automated: navigator.webdriver === true });
   window.zooDevice = sim.device;
   document.documentElement.classList.add("sim");
-  // The panel is for the person at the desk: it waits until the first screen has been drawn.
+  // The panel is for the person at the desk: it waits until the first screen shows (while the
+  // platform-ready event waits for it, its button is needed before that).
   const mountPanel = () =>
     void import("./sim/device-panel").then((m) => m.mountDevicePanel(sim, manualReady));
-  if (typeof requestIdleCallback === "function") requestIdleCallback(mountPanel, { timeout: 1500 });
-  else setTimeout(mountPanel, 300);
+  if (manualReady) whenIdle(mountPanel);
+  else void sim.phone.splashGone.then(() => whenIdle(mountPanel));
   return sim.platform;
 }

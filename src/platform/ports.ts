@@ -80,6 +80,11 @@ export interface PackagedFiles {
    * does not parse.
    */
   readJson(path: string): Promise<unknown>;
+  /**
+   * A hint that the file will be read soon: a platform that keeps parsed files may fetch and
+   * parse it now. Not a read: it answers nothing and is not recorded as one.
+   */
+  warm(path: string): void;
 }
 
 /** A folder of the persistent file store. */
@@ -142,6 +147,8 @@ export interface BackButton {
 export interface Lifecycle {
   /** Runs the handler once the platform is ready (soon, if it already is). */
   onReady(handler: () => void): void;
+  /** Runs the task when the phone has a quiet moment (soon at the latest). */
+  whenIdle(task: () => void): void;
   exit(): void;
 }
 

@@ -4,8 +4,11 @@ import { type ComponentChildren, h } from "preact";
 
 type Sanitize = (html: string) => DocumentFragment | null;
 
+/** What a sanitised fragment keeps: text, line breaks (0), and bold or underlined runs. */
+export type RichNode = string | 0 | ["b" | "u", RichNode[]];
+
 /** Everything the catalogue's and data files' fragments may use; any other tag is dropped, its text kept. */
-const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+export const SANITIZE_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   ALLOWED_TAGS: ["b", "u", "br"],
   ALLOWED_ATTR: [],
   KEEP_CONTENT: true,
@@ -15,35 +18,58 @@ const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
 
 const sanitizer = signal<Sanitize | undefined>(undefined);
 
+/**
+ * Fragments that the build has already passed through the sanitiser (the home screen's text in
+ * the default language), by their exact source: the first screen shows them before the
+ * sanitiser's own code has arrived. Any other fragment waits for it.
+ */
+const presanitised = new Map<string, RichNode[]>();
+
 let loading: Promise<void> | undefined;
 
-/** The sanitiser loads beside the first screen rather than in front of it. */
+/** The sanitiser is not needed for the first screen: it loads in the background, or when a fragment asks. */
 export function loadSanitizer(): Promise<void> {
   loading ??= import("dompurify").then(({ default: purify }) => {
-    sanitizer.value = (html) => purify.sanitize(html, CONFIG);
+    sanitizer.value = (html) => purify.sanitize(html, SANITIZE_CONFIG);
   });
   return loading;
 }
 
-function toChildren(parent: Node): ComponentChildren[] {
-  const out: ComponentChildren[] = [];
+export function addPresanitised(entries: readonly (readonly [string, RichNode[]])[]): void {
+  for (const [html, tree] of entries) presanitised.set(html, tree);
+}
+
+/** A sanitised fragment as plain data; no other node kind survives the sanitiser's configuration. */
+export function toTree(parent: Node): RichNode[] {
+  const out: RichNode[] = [];
   parent.childNodes.forEach((node) => {
-    if (node.nodeType === Node.TEXT_NODE) {
+    if (node.nodeType === 3) {
       out.push(node.textContent ?? "");
-    } else if (node.nodeType === Node.ELEMENT_NODE) {
+    } else if (node.nodeType === 1) {
       const tag = (node as Element).localName;
-      if (tag === "br") out.push(h("br", null));
-      else if (tag === "b" || tag === "u") out.push(h(tag, null, ...toChildren(node)));
-      else out.push(...toChildren(node));
+      if (tag === "br") out.push(0);
+      else if (tag === "b" || tag === "u") out.push([tag, toTree(node)]);
+      else out.push(...toTree(node));
     }
   });
   return out;
 }
 
+function toChildren(tree: readonly RichNode[]): ComponentChildren[] {
+  return tree.map((n) =>
+    n === 0 ? h("br", null) : typeof n === "string" ? n : h(n[0], null, ...toChildren(n[1])),
+  );
+}
+
+/** The sanitised content of a fragment as plain data. */
+export function richTree(html: string, sanitize: Sanitize): RichNode[] {
+  const fragment = html ? sanitize(html) : null;
+  return fragment ? toTree(fragment) : [];
+}
+
 /** The visible content of a fragment, as Preact children; nothing of it is set as raw HTML. */
 export function richChildren(html: string, sanitize: Sanitize): ComponentChildren[] {
-  const fragment = html ? sanitize(html) : null;
-  return fragment ? toChildren(fragment) : [];
+  return toChildren(richTree(html, sanitize));
 }
 
 interface Props {
@@ -55,6 +81,13 @@ interface Props {
 /** Shows an HTML fragment with only line breaks, bold, underline and entities rendered. */
 export function RichText({ html, class: className, as = "div" }: Props) {
   const sanitize = sanitizer.value;
-  if (!sanitize) void loadSanitizer();
-  return h(as, { class: className }, sanitize ? richChildren(html ?? "", sanitize) : null);
+  const source = html ?? "";
+  let children: ComponentChildren[] | null = null;
+  if (sanitize) children = richChildren(source, sanitize);
+  else {
+    const ready = source === "" ? [] : presanitised.get(source);
+    if (ready) children = toChildren(ready);
+    else void loadSanitizer();
+  }
+  return h(as, { class: className }, children);
 }

@@ -52,17 +52,11 @@ export function loadScreen(state: StateName): Promise<ScreenComponent> {
   });
 }
 
-/**
- * Loads the code of every screen in the background, one after the other, once the first screen
- * is up: a later first visit of a screen then waits only for its data.
- */
-export async function prefetchScreens(): Promise<void> {
-  for (const state of Object.keys(LOADERS) as StateName[]) {
-    if (loaded.has(state)) continue;
-    try {
-      await loadScreen(state);
-    } catch {
+/** One background step per screen whose code has not loaded yet: a later first visit then waits only for its data. */
+export function screenLoadSteps(): (() => Promise<unknown>)[] {
+  return (Object.keys(LOADERS) as StateName[]).map(
+    (state) => () =>
       // A screen whose code fails to load now is loaded, or reported, when it is opened.
-    }
-  }
+      loaded.has(state) ? Promise.resolve() : loadScreen(state).catch(() => {}),
+  );
 }

@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { useEffect, useRef } from "preact/hooks";
 import type { AppContext, Shell } from "./app-context";
 import type { MenuKey } from "./menu-catalogue";
@@ -16,6 +17,12 @@ export const MENU_ENTRIES: readonly [MenuKey, StateName][] = [
   ["menu_contact", "app.contact"],
 ];
 
+/**
+ * The closed menu's pictures stay out of the first screen's downloads: they load once the
+ * first screen is up, or when the menu opens before that.
+ */
+export const menuPictures = signal(false);
+
 /** The side menu, sliding in from the right. While open it owns the back button and Escape. */
 export function SideMenu({ ctx, shell, onClosed }: { ctx: AppContext; shell: Shell; onClosed: () => void }) {
   const open = shell.menuOpen.value;
@@ -26,6 +33,7 @@ export function SideMenu({ ctx, shell, onClosed }: { ctx: AppContext; shell: She
     if (!open && wasOpen.current) onClosed();
     wasOpen.current = open;
     if (!open) return;
+    menuPictures.value = true;
     first.current?.focus();
     const close = () => {
       shell.menuOpen.value = false;
@@ -48,7 +56,10 @@ export function SideMenu({ ctx, shell, onClosed }: { ctx: AppContext; shell: She
   };
 
   return (
-    <div class={`side-menu${open ? " side-menu--open" : ""}`} inert={!open}>
+    <div
+      class={`side-menu${open ? " side-menu--open" : ""}${open || menuPictures.value ? " side-menu--pictures" : ""}`}
+      inert={!open}
+    >
       <button
         type="button"
         class="side-menu__backdrop"
@@ -58,14 +69,15 @@ export function SideMenu({ ctx, shell, onClosed }: { ctx: AppContext; shell: She
           shell.menuOpen.value = false;
         }}
       />
-      <nav
-        class="side-menu__panel"
-        id="side-menu"
-        aria-label={text(ctx.state, "menu_headline")}
-        style={{ backgroundImage: "url(img/zoo_paws.png)" }}
-      >
+      <nav class="side-menu__panel" id="side-menu" aria-label={text(ctx.state, "menu_headline")}>
         <div class="side-menu__head">
-          <img class="side-menu__logo" src="img/zoo_logo.png" alt="" width="56" height="56" />
+          <img
+            class="side-menu__logo"
+            src={open || menuPictures.value ? "img/zoo_logo.png" : undefined}
+            alt=""
+            width="56"
+            height="56"
+          />
           <p class="side-menu__headline">{text(ctx.state, "menu_headline")}</p>
         </div>
         <ul class="side-menu__list">

@@ -73,6 +73,7 @@ export function fakePlatform(files: Record<string, unknown> = {}): FakePlatform 
     vibrations: [],
     lifecycle: {
       onReady: () => {},
+      whenIdle: (task) => void queueMicrotask(task),
       exit: () => {
         p.exited++;
       },
@@ -109,6 +110,7 @@ export function fakePlatform(files: Record<string, unknown> = {}): FakePlatform 
           ? Promise.resolve(structuredClone(p.files.get(path)))
           : Promise.reject(new Error(`${path}: not found`));
       },
+      warm: () => {},
     },
     links: { openExternal: () => {}, openInApp: () => {} },
     log: {

@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { BackDispatcher } from "../back-dispatcher";
+import { whenIdle } from "../idle";
 import type { BackButton, Lifecycle, Logger } from "../ports";
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -23,6 +24,7 @@ export function nativeLifecycle(log: Logger): Lifecycle {
       if (ready) queueMicrotask(handler);
       else waiting.push(handler);
     },
+    whenIdle,
     exit() {
       App.exitApp().catch((e: unknown) => log.error(`Iesirea din aplicatie a esuat: ${describe(e)}`));
     },

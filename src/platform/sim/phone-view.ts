@@ -41,6 +41,11 @@ function el<K extends keyof HTMLElementTagNameMap>(
  */
 export class PhoneView {
   private bubble: HTMLElement | undefined;
+  private splashHidden!: () => void;
+  /** Settles once the splash has gone. */
+  readonly splashGone = new Promise<void>((resolve) => {
+    this.splashHidden = resolve;
+  });
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   private screen(): HTMLElement {
@@ -49,6 +54,7 @@ export class PhoneView {
 
   hideSplash(): void {
     byId("splash")?.remove();
+    this.splashHidden();
   }
 
   toast(text: string): void {

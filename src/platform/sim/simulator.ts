@@ -1,4 +1,5 @@
 import { BackDispatcher } from "../back-dispatcher";
+import { whenIdle } from "../idle";
 import type { Links, LocalNotice, Logger, Notifications, PackagedFiles, Platform } from "../ports";
 import { hashAddressBar } from "../web/address-bar";
 import { consoleLogger } from "../web/console-log";
@@ -58,6 +59,7 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
       reads.push(path);
       return fetched.readJson(path);
     },
+    warm: (path) => fetched.warm(path),
   };
 
   const linkLog: LinkRecord[] = [];
@@ -129,6 +131,7 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
         if (isReady) queueMicrotask(handler);
         else readyHandlers.push(handler);
       },
+      whenIdle,
       exit() {
         if (exited) return;
         exited = true;

@@ -27,16 +27,20 @@ export function fetchPackagedFiles(): PackagedFiles {
     if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
     return parseLenientJson(await response.text());
   };
+  const kept = (path: string): Promise<unknown> => {
+    let read = parsed.get(path);
+    if (!read) {
+      read = load(path).then(deepFreeze);
+      parsed.set(path, read);
+      read.catch(() => parsed.delete(path));
+    }
+    return read;
+  };
   return {
-    readJson(path) {
-      if (!isCatalogue(path)) return load(path);
-      let read = parsed.get(path);
-      if (!read) {
-        read = load(path).then(deepFreeze);
-        parsed.set(path, read);
-        read.catch(() => parsed.delete(path));
-      }
-      return read;
+    readJson: (path) => (isCatalogue(path) ? kept(path) : load(path)),
+    // Only the kept files are worth fetching ahead; a failure now is tried again at the read.
+    warm(path) {
+      if (isCatalogue(path)) kept(path).catch(() => {});
     },
   };
 }
