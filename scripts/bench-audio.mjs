@@ -9,17 +9,11 @@ const DOWNLOAD_LABEL = "Descarcă ghidul audio";
 const PLAY_LABEL = "Redă";
 const TIMEOUT_MS = 60_000;
 
-// The packaged catalogues allow raw line breaks inside strings, as the app's reader does.
-function parseLenient(text) {
-  return JSON.parse(
-    text.replace(/"(?:[^"\\]|\\.)*"/gs, (s) => s.replace(/\n/g, "\\n").replace(/\r/g, "\\r")),
-  );
-}
-
-async function packaged(baseUrl, path) {
+/** A packaged file from the app's server, read with the app's own tolerant reader (`parse`). */
+async function packaged(baseUrl, path, parse) {
   const res = await fetch(new URL(path, baseUrl));
   if (!res.ok) throw new Error(`bench-audio: ${path}: HTTP ${res.status}`);
-  return parseLenient(await res.text());
+  return parse(await res.text());
 }
 
 const median = (xs) => {
@@ -187,7 +181,7 @@ async function oneRun({ newContext, baseUrl, home, names, urls, audioOrigin, flo
  * must be free, and stopped at the end; with `startServer: false` a server already listening
  * there is used. A build pointing elsewhere fails the run with a message naming both addresses.
  *
- * `newContext` makes each run's fresh context (default `browser.newContext`, whose file store is
+ * `parse` is the app's tolerant JSON reader. `newContext` makes each run's fresh context (default `browser.newContext`, whose file store is
  * kept in memory by Chromium; a persistent context per run puts it on disk).
  *
  * @returns {Promise<{
@@ -207,11 +201,12 @@ export async function benchAudio({
   audioBaseUrl = process.env.ZOO_AUDIO_BASE_URL ?? "http://127.0.0.1:8787",
   startServer = true,
   newContext = (options) => browser.newContext(options),
+  parse,
 }) {
   const base = audioBaseUrl.replace(/\/+$/, "");
   const audioOrigin = new URL(base).origin;
-  const records = await packaged(baseUrl, "data/animale/animale_ro.json");
-  const menu = await packaged(baseUrl, "data/menu/menu_ro.json");
+  const records = await packaged(baseUrl, "data/animale/animale_ro.json", parse);
+  const menu = await packaged(baseUrl, "data/menu/menu_ro.json", parse);
   const names = [...new Set(records.map((r) => r.audio ?? "").filter((n) => n !== ""))];
   const urls = names.map((n) => encodeURI(`${base}${AUDIO_PATH}${n}`));
 

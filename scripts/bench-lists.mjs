@@ -19,19 +19,9 @@ const HOME_ROUTE = "#/app/prezentare";
 /** Longest wait for a screen to show; past it the app is broken rather than slow. */
 const WAIT_MS = 20_000;
 
-function parseLenient(text) {
-  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  // The content files carry raw line breaks and tabs inside their strings.
-  return JSON.parse(
-    source.replace(/"(?:[^"\\]|\\.)*"/gs, (s) =>
-      // biome-ignore lint/suspicious/noControlCharactersInRegex: the raw control characters are what is escaped
-      s.replace(/[\u0000-\u001f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`),
-    ),
-  );
-}
-
-const readData = (path) =>
-  parseLenient(readFileSync(new URL(`../public/data/${path}`, import.meta.url), "utf8"));
+/** Reads a packaged file with the app's own tolerant reader (`parse`). */
+const readData = (parse, path) =>
+  parse(readFileSync(new URL(`../public/data/${path}`, import.meta.url), "utf8"));
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -271,11 +261,13 @@ async function launchedAt(browser, baseUrl, favourites, homeTitle, settleMs) {
  * `pages` is the Map of extra pages of the app's server (scripts/serve-app.mjs), where the static
  * page of each list is put.
  *
- * @param {{ browser: import("playwright-core").Browser, baseUrl: string, pages: Map<string, string>, cpuSlowdown: number, runs: number }} options
+ * `parse` is the app's tolerant JSON reader.
+ *
+ * @param {{ browser: import("playwright-core").Browser, baseUrl: string, pages: Map<string, string>, cpuSlowdown: number, runs: number, parse: (text: string) => unknown }} options
  */
-export async function benchLists({ browser, baseUrl, pages, cpuSlowdown, runs }) {
-  const catalogue = readData("animale/animale_ro.json");
-  const menu = readData("menu/menu_ro.json");
+export async function benchLists({ browser, baseUrl, pages, cpuSlowdown, runs, parse }) {
+  const catalogue = readData(parse, "animale/animale_ro.json");
+  const menu = readData(parse, "menu/menu_ro.json");
   const favourites = JSON.stringify(catalogue);
   const screens = {
     favourites: { route: "#/app/favorite", root: ".favourites" },

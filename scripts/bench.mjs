@@ -1,16 +1,23 @@
-// npm run bench: how fast the first screen shows on a throttled phone, against a static page
-// holding the same content. Cold cache, 4x slower CPU, a slow 4G network; medians of several runs.
+// npm run bench: the app's speed on a throttled phone, each figure against a fair floor measured in
+// the same run (a static page, or the same markup inserted as static HTML, or the same work done
+// bare), on the production build. Each figure is printed with its target and whether it is met.
 // Results are ratios measured in one run, so they hold on a noisy machine.
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { gzipSync } from "node:zlib";
+import { readFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { build, runnerImport } from "vite";
 import { benchAudio } from "./bench-audio.mjs";
+import { benchFirstScreen, homeFloorPage } from "./bench-first-screen.mjs";
+import { benchLighthouse } from "./bench-lighthouse.mjs";
 import { benchLists } from "./bench-lists.mjs";
+import { benchScreens } from "./bench-screens.mjs";
 import { ensureChromium } from "./chromium.mjs";
 import { serveApp } from "./serve-app.mjs";
 
+// The production build, whatever an earlier Vite run in this process set.
+process.env.NODE_ENV = "production";
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4290);
 // Packaged on the phone, the files are local: only the CPU is slow. Served to a browser, the network is too.
 const PROFILES = {
@@ -23,76 +30,8 @@ const PROFILES = {
   },
 };
 const CPU_SLOWDOWN = 4;
-
-function parseLenient(text) {
-  return JSON.parse(
-    text.replace(/"(?:[^"\\]|\\.)*"/gs, (s) => s.replace(/\n/g, "\\n").replace(/\r/g, "\\r")),
-  );
-}
-
-function staticPage() {
-  const menu = parseLenient(
-    readFileSync(new URL("../public/data/menu/menu_ro.json", import.meta.url), "utf8"),
-  );
-  return `<!doctype html><html lang="ro"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>static</title><link rel="icon" href="data:,">
-<style>body{margin:0;font-family:system-ui,sans-serif;background:#f3f4ef}header{background:#2e7d32;color:#fff;min-height:3.5rem;display:flex;align-items:center}
-h1{font-size:1.15rem;margin:0 1rem}.card{background:#fff;margin:.75rem;border-radius:.75rem}.card img{display:block;width:100%;aspect-ratio:2/1}
-.card div{padding:.75rem 1rem 1rem;line-height:1.5}</style></head>
-<body><header><h1>${menu.menu_home}</h1></header><section class="card"><img src="img/ZOO-logo-1.png" alt="">
-<div class="card__body">${menu.menu_prezentare_text}</div></section></body></html>`;
-}
-
-const OBSERVE = `
-  window.__bench = {};
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.lcp = e.startTime;
-  }).observe({ type: "largest-contentful-paint", buffered: true });
-  const mark = () => {
-    const body = document.querySelector(".card__body");
-    if (body && body.textContent.trim() && window.__bench.text === undefined) {
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__bench.text ??= performance.now(); }));
-    }
-    if (window.__bench.text !== undefined && !document.getElementById("splash") && window.__bench.visible === undefined) {
-      window.__bench.visible = performance.now();
-    }
-  };
-  new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true });
-`;
-
-async function measure(browser, url, network) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  if (network) await cdp.send("Network.emulateNetworkConditions", network);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.addInitScript(OBSERVE);
-  await page.goto(url, { waitUntil: "load" });
-  await page.waitForFunction(
-    () => window.__bench.text !== undefined && !document.getElementById("splash"),
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  await page.waitForTimeout(300);
-  const result = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-    return {
-      fcp,
-      lcp: window.__bench.lcp,
-      text: window.__bench.text,
-      visible: window.__bench.visible ?? window.__bench.text,
-    };
-  });
-  await context.close();
-  return result;
-}
+/** The wait after platform ready before the splash goes, and after the choice of All before the downloads. */
+const SPLASH_WAIT_MS = 300;
 
 /**
  * A visit in English: from the fourth ranging result to the zone name and its ten records on
@@ -194,110 +133,200 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
+const fromRoot = (path) => new URL(`../${path}`, import.meta.url).pathname;
+const { parseLenientJson } = (await runnerImport(fromRoot("src/platform/lenient-json.ts"))).module;
+const menu = parseLenientJson(readFileSync(fromRoot("public/data/menu/menu_ro.json"), "utf8"));
+
 // The ranging handler over a day, in Node (run with --expose-gc for a clean heap reading).
-{
-  const { module } = await runnerImport(new URL("./bench-ranging.ts", import.meta.url).pathname);
-  const r = module.run();
-  console.log(`\nRanging handler, a simulated 8-hour day (${r.results} results, ${r.changes} zone changes):`);
-  console.log(
-    `  handler ${r.handlerMs.toFixed(1)} ms, floor loop ${r.floorMs.toFixed(1)} ms, ratio ${(r.handlerMs / r.floorMs).toFixed(2)}`,
-  );
-  console.log(`  heap growth ${(r.heapGrowthBytes / 1024).toFixed(0)} kB`);
-}
+const ranging = (await runnerImport(fromRoot("scripts/bench-ranging.ts"))).module.run();
 
 const executablePath = ensureChromium();
-await build({ logLevel: "warn" });
-writeFileSync(new URL("../dist/bench-static.html", import.meta.url), staticPage());
+await build({ logLevel: "warn", mode: "production" });
+const distDir = new URL("../dist/", import.meta.url);
 const pages = new Map();
 const server = await serveApp({ port: PORT, pages });
+const baseUrl = `http://127.0.0.1:${PORT}/`;
 const args = [
   "--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1",
   "--disable-background-networking",
 ];
 const browser = await chromium.launch({ executablePath, args });
 
-const results = {};
-for (const [profile, network] of Object.entries(PROFILES)) {
-  const runs = { app: [], static: [] };
-  for (let i = 0; i < RUNS; i++) {
-    // Alternate, so that a busy moment of the machine falls on both.
-    runs.static.push(await measure(browser, `http://127.0.0.1:${PORT}/bench-static.html`, network));
-    runs.app.push(await measure(browser, `http://127.0.0.1:${PORT}/`, network));
-  }
-  results[profile] = runs;
-}
+pages.set("/bench-home.html", await homeFloorPage(browser, baseUrl));
+const floorUrl = `${baseUrl}bench-home.html`;
+const first = await benchFirstScreen({
+  browser,
+  appUrl: baseUrl,
+  floorUrl,
+  profiles: PROFILES,
+  cpuSlowdown: CPU_SLOWDOWN,
+  runs: RUNS,
+  distDir,
+});
+const lighthouse = await benchLighthouse({
+  executablePath,
+  urls: { app: baseUrl, floor: floorUrl },
+  runs: LIGHTHOUSE_RUNS,
+});
+const screens = await benchScreens({
+  browser,
+  baseUrl,
+  homeTitle: menu.menu_home,
+  screens: {
+    home: "#/app/prezentare",
+    companion: "#/app/ghidulTau",
+    chooser: "#/app/animale",
+    "did-you-know": "#/app/intrebari",
+    social: "#/app/social",
+    gallery: "#/app/gallery",
+    contact: "#/app/contact",
+  },
+  cpuSlowdown: CPU_SLOWDOWN,
+  runs: RUNS,
+});
 const visit = await measureZoneChange(browser);
 const lists = await benchLists({
   browser,
   pages,
-  baseUrl: `http://127.0.0.1:${PORT}/`,
+  baseUrl,
   cpuSlowdown: CPU_SLOWDOWN,
   runs: RUNS,
+  parse: parseLenientJson,
 });
-const audio = await benchAudio({ browser, baseUrl: `http://127.0.0.1:${PORT}/`, runs: RUNS });
+const audio = await benchAudio({ browser, baseUrl, runs: RUNS, parse: parseLenientJson });
 await browser.close();
 server.close();
 
-const pick = (list, key) => median(list.map((r) => r[key]));
-const firstJs = readdirSync(new URL("../dist/assets", import.meta.url)).filter((f) =>
-  /^index-.*\.js$/.test(f),
+// Every figure with its target.
+const verdicts = [];
+const check = (met) => {
+  verdicts.push(met);
+  return met ? "met" : "NOT met";
+};
+const ms = (x) => `${x.toFixed(0)} ms`;
+const ratio = (x) => `${x.toFixed(2)}×`;
+const line = (label, value, target, met) =>
+  console.log(`  ${label}: ${value}   [target ${target}: ${check(met)}]`);
+
+console.log(
+  `\nFirst screen, Lighthouse mobile (simulated 4× CPU, slow 4G), medians of ${LIGHTHOUSE_RUNS}, app and floor in turns:`,
 );
-const jsBytes = firstJs.reduce(
-  (n, f) => n + gzipSync(readFileSync(new URL(`../dist/assets/${f}`, import.meta.url))).length,
-  0,
+const lh = { app: lighthouse.app.medians, floor: lighthouse.floor.medians };
+console.log(
+  `  floor (the home screen saved as a static page): FCP ${ms(lh.floor.fcp)}, LCP ${ms(lh.floor.lcp)}, TBT ${ms(lh.floor.tbt)}, score ${lh.floor.score}`,
+);
+line(
+  "LCP",
+  `${ms(lh.app.lcp)}, ${ratio(lh.app.lcp / lh.floor.lcp)} the floor`,
+  "≤ 1.1×",
+  lh.app.lcp / lh.floor.lcp <= 1.1,
+);
+line(
+  "FCP",
+  `${ms(lh.app.fcp)}, ${ratio(lh.app.fcp / lh.floor.fcp)} the floor`,
+  "≤ 1.3×",
+  lh.app.fcp / lh.floor.fcp <= 1.3,
+);
+line("TBT", ms(lh.app.tbt), "< 30 ms", lh.app.tbt < 30);
+line("performance score", String(lh.app.score), "1.0", lh.app.score >= 1);
+console.log(
+  `  (CLS ${lh.app.cls.toFixed(3)}, speed index ${ms(lh.app.si)}; TBT of the runs: ${lighthouse.app.runs.map((r) => r.tbt.toFixed(0)).join(", ")} ms)`,
 );
 
-console.log(`\nFirst screen, ${RUNS} cold loads each, CPU ${CPU_SLOWDOWN}x slower (medians):`);
-for (const [profile, runs] of Object.entries(results)) {
-  const staticText = pick(runs.static, "text");
-  const appText = pick(runs.app, "text");
-  const appVisible = pick(runs.app, "visible");
+console.log(`\nFirst screen, ${RUNS} cold loads each in Playwright, CPU ${CPU_SLOWDOWN}× slower (medians):`);
+for (const [profile, r] of Object.entries(first)) {
   console.log(`\n  ${profile}:`);
+  console.log(`    floor: home text painted ${ms(r.floorText)}; app: home text painted ${ms(r.appText)}`);
   console.log(
-    `    static page: text painted ${staticText.toFixed(0)} ms, LCP ${pick(runs.static, "lcp").toFixed(0)} ms`,
+    `    home visible (splash gone) ${ms(r.appVisible)} = ${ms(r.appVisible - SPLASH_WAIT_MS)} to platform ready + the required ${SPLASH_WAIT_MS} ms wait after it`,
   );
-  console.log(
-    `    app: texts painted ${appText.toFixed(0)} ms, home visible (splash gone) ${appVisible.toFixed(0)} ms, LCP ${pick(runs.app, "lcp").toFixed(0)} ms`,
-  );
-  console.log(
-    `    ratio app / static: texts painted ${(appText / staticText).toFixed(2)}, home visible ${(appVisible / staticText).toFixed(2)}`,
+  line(
+    "  script requested before the home screen shows",
+    `${(r.scriptBytesBefore / 1024).toFixed(1)} kB gzipped (${r.scriptsBefore.map((p) => p.split("/").pop()).join(", ")})`,
+    "< 25 kB",
+    r.scriptBytesBefore < 25 * 1024,
   );
 }
-console.log(`\nA new nearest zone on the scanning screen (CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}):`);
+
 console.log(
-  `  fourth result to zone name and list painted: ${visit.app.toFixed(0)} ms; floor (the same list from prepared data): ${visit.floor.toFixed(0)} ms; ratio ${(visit.app / visit.floor).toFixed(2)}`,
+  `\nScreens, the tap on the side-menu entry to the screen's content on screen, first open after launch (CPU ${CPU_SLOWDOWN}× slower, medians of ${RUNS}):`,
 );
+for (const [name, r] of Object.entries(screens)) {
+  line(
+    name,
+    `${ms(r.appMs)} against ${ms(r.floorMs)} for its markup inserted as static HTML, ${ratio(r.ratio)}`,
+    "≤ 1.5×",
+    r.ratio <= 1.5,
+  );
+  line(`${name}, as time`, ms(r.appMs), "< 100 ms", r.appMs < 100);
+}
+
 console.log(
-  `  a zone's first entry (its pictures fetched, the catalogue read the first time): ${visit.firstVisit.toFixed(0)} ms`,
+  `\nA new nearest zone on the scanning screen (CPU ${CPU_SLOWDOWN}× slower, medians of ${RUNS}), from the fourth result to the zone name and list painted:`,
 );
+line(
+  "repeated entry",
+  `${ms(visit.app)} against ${ms(visit.floor)} for the same list from prepared data, ${ratio(visit.app / visit.floor)}`,
+  "≤ 1.5×",
+  visit.app / visit.floor <= 1.5,
+);
+line(
+  "first entry (its pictures fetched)",
+  `${ms(visit.firstVisit)}, ${ratio(visit.firstVisit / visit.floor)} the floor`,
+  "≤ 1.5×",
+  visit.firstVisit / visit.floor <= 1.5,
+);
+line("first entry, as time", ms(visit.firstVisit), "< 100 ms", visit.firstVisit < 100);
+
 console.log(
-  `\nLong lists with every Romanian record a favourite (CPU ${CPU_SLOWDOWN}x slower, medians of ${RUNS}):`,
+  `\nLong lists with every Romanian record a favourite (CPU ${CPU_SLOWDOWN}× slower, medians of ${RUNS}):`,
 );
 for (const [name, r] of Object.entries(lists.screens)) {
-  const cold = r.firstScreenRightAfterLaunch;
-  console.log(
-    `  ${name}: first screenful ${r.firstScreen.appMs.toFixed(0)} ms (opened a few seconds after launch: screen code loaded, catalogue read for the first time), static HTML of the same items ${r.firstScreen.floorMs.toFixed(0)} ms, ratio ${r.firstScreen.ratio.toFixed(2)}`,
+  const settled = r.firstScreen.appMs;
+  console.log(`  ${name}: the same screenful as a static page loaded by a link: ${ms(r.staticPageMs)}`);
+  line(
+    `  first open a few seconds after launch`,
+    `${ms(settled)}, ${ratio(settled / r.staticPageMs)} the static page`,
+    "≤ 1.0×",
+    settled <= r.staticPageMs,
   );
+  line(`  first open, as time`, ms(settled), "< 100 ms", settled < 100);
+  const cold = r.firstScreenRightAfterLaunch.appMs;
   console.log(
-    `    opened the moment the home screen shows: ${cold.appMs.toFixed(0)} ms against ${cold.floorMs.toFixed(0)} ms, ratio ${cold.ratio.toFixed(2)}`,
+    `    opened the moment the home screen shows: ${ms(cold)}, ${ratio(cold / r.staticPageMs)} the static page`,
   );
-  console.log(
-    `    the same screenful as a static page loaded by a link: ${r.staticPageMs.toFixed(0)} ms; app / static page ${(r.firstScreen.appMs / r.staticPageMs).toFixed(2)}`,
-  );
-  const again = r.firstScreenOpenedAgain;
-  console.log(
-    `    opened again after a visit to the home screen: ${again.appMs.toFixed(0)} ms against ${again.floorMs.toFixed(0)} ms, ratio ${again.ratio.toFixed(2)}`,
-  );
+  const again = r.firstScreenOpenedAgain.appMs;
+  line(`  opened again after home`, ms(again), "< 100 ms", again < 100);
   console.log(
     `    items in the page: ${r.items.inDomFirst} at first, ${r.items.inDomMaxWhileScrolling} at most while scrolling (${r.items.perScreen.toFixed(1)} fit one screen, ${r.items.total} in all); scrolling: ${r.scroll.dropped} of ${r.scroll.frames} frames dropped`,
   );
 }
+
 console.log(
   `\nAll ${audio.files} Romanian audio guides (${(audio.bytes / 1e6).toFixed(1)} MB) into the file store, medians of ${audio.runs}:`,
 );
 console.log(
-  `  the app (choice of All to the last file stored) ${audio.app.ms.toFixed(0)} ms, of which ${audio.app.startMs.toFixed(0)} ms before the first request (the 300 ms wait and the catalogue read); fetching the same files into memory ${audio.floor.ms.toFixed(0)} ms`,
+  `  the required ${SPLASH_WAIT_MS} ms wait after the choice of All, with the catalogue read: ${ms(audio.app.startMs)} before the first request`,
 );
-console.log(`  ratio ${audio.ratio.toFixed(2)}; transfers alone ${audio.transferRatio.toFixed(2)}`);
-console.log(`\n  first-load script: ${(jsBytes / 1024).toFixed(1)} kB gzipped`);
-console.log("  (the splash stays until 300 ms after platform ready by design)");
+line(
+  "from the first request to the last file stored",
+  `${ms(audio.app.transferMs)} against ${ms(audio.floor.ms)} fetching the same files into memory, ${ratio(audio.transferRatio)}`,
+  "≤ 1.5×",
+  audio.transferRatio <= 1.5,
+);
+
+console.log(
+  `\nRanging handler, a simulated 8-hour day (${ranging.results} results, ${ranging.changes} zone changes):`,
+);
+line(
+  "handler against the bare loop",
+  `${ranging.handlerMs.toFixed(1)} ms against ${ranging.floorMs.toFixed(1)} ms, ${ratio(ranging.handlerMs / ranging.floorMs)}`,
+  "≤ 3×",
+  ranging.handlerMs / ranging.floorMs <= 3,
+);
+console.log(`  heap growth ${(ranging.heapGrowthBytes / 1024).toFixed(0)} kB`);
+
+const missed = verdicts.filter((v) => !v).length;
+console.log(
+  `\n${verdicts.length - missed} of ${verdicts.length} targets met${missed ? `; ${missed} not met` : ""}.`,
+);

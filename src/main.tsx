@@ -59,9 +59,10 @@ function start(platform: Platform): void {
     ...screenLoadSteps(),
   ]);
 
-  // The prerendered first screen is in place: the app renders over it, reusing its elements.
+  // The prerendered first screen is in place: the app renders over it, reusing its elements, in a
+  // task of its own, so that no single task holds up the phone for long.
   const root = document.getElementById("app");
-  if (root) render(<AppView ctx={ctx} />, root);
+  if (root) setTimeout(() => render(<AppView ctx={ctx} />, root), 0);
 }
 
 // The browser's simulator is there at once; the native adapters load as a chunk of their own
