@@ -35,7 +35,7 @@ async function openMenu(page) {
   await page.waitForFunction(() => {
     const panel = document.querySelector(".side-menu__panel");
     return (
-      panel && document.getAnimations().length === 0 && panel.getBoundingClientRect().right <= innerWidth
+      panel && panel.getAnimations().length === 0 && panel.getBoundingClientRect().right <= innerWidth
     );
   });
 }

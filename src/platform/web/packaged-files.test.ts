@@ -60,4 +60,25 @@ describe("fetchPackagedFiles", () => {
     expect(again).toEqual({ path: menu, version: 4 });
     expect(Object.isFrozen(again)).toBe(false);
   });
+
+  it("warms a catalogue ahead of its read, fetching it once; other files and failures are not kept", async () => {
+    const fetchMock = vi.fn(async (path: string) => answer(200, JSON.stringify({ path })));
+    fetchMock.mockImplementationOnce(async () => answer(503, "busy"));
+    vi.stubGlobal("fetch", fetchMock);
+    const files = fetchPackagedFiles();
+    const ro = "data/animale/animale_ro.json";
+    files.warm(ro); // fails: the read fetches again
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await expect(files.readJson(ro)).resolves.toEqual({ path: ro });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    const en = "data/animale/animale_en.json";
+    files.warm(en);
+    const warmed = await files.readJson(en);
+    expect(warmed).toEqual({ path: en });
+    expect(await files.readJson(en)).toBe(warmed);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    files.warm("data/menu/menu_ro.json");
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
 });

@@ -1,0 +1,69 @@
+import { device, expect, menu, test } from "./device";
+
+const ro = menu("ro");
+
+test.describe("the first screen", () => {
+  test("is in the page before any script runs, and the app takes it over as it stands", async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto("./");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(ro.menu_home);
+    const body = page.locator(".card__body");
+    await expect(body.locator("b").first()).toBeVisible();
+    expect(await body.evaluate((el) => el.querySelectorAll("[style], script, img").length)).toBe(0);
+    await expect(page.getByRole("button", { name: "ro", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    const prerendered = await page.locator("#app .shell__main").innerHTML();
+    await context.close();
+
+    const live = await browser.newPage();
+    await live.goto("./");
+    await expect(live.locator("#splash")).toHaveCount(0);
+    await expect(live.getByRole("heading", { level: 1 })).toHaveText(ro.menu_home);
+    expect(await live.locator("#app .shell__main").innerHTML()).toBe(prerendered);
+    await live.close();
+  });
+
+  test("leaves the side menu's pictures and the sanitiser until it shows, and reads only its catalogue", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.body && !document.getElementById("splash")) {
+          (window as Window & { splashGone?: number }).splashGone = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("./");
+    await expect(page.locator("#splash")).toHaveCount(0);
+    const early = await page.evaluate(() => {
+      const gone = (window as Window & { splashGone?: number }).splashGone ?? 0;
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime < gone)
+        .map((e) => new URL(e.name).pathname);
+    });
+    expect(early.filter((p) => /zoo_logo|zoo_paws|purify/.test(p))).toEqual([]);
+    expect(early.some((p) => p.includes("menu_ro.json"))).toBe(true);
+    await expect(page.locator(".side-menu__logo")).toHaveAttribute("src", "img/zoo_logo.png");
+    // Background loading is the platform's own: the app asked for the texts alone.
+    await page.waitForTimeout(1500);
+    expect(await device(page, (d) => d.reads)).toEqual(["data/menu/menu_ro.json"]);
+  });
+
+  test("in another language, shows that language's texts once the app has started", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("lang", "de"));
+    await page.goto("./");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(menu("de").menu_home);
+    await expect(page.locator(".card__body b").first()).toBeVisible();
+    await expect(page.getByRole("button", { name: "de", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+});
