@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { test as base, type BrowserContext, expect, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 import { parseLenientJson } from "../../src/platform/lenient-json";
 import type { MenuData } from "../../src/shell/menu-catalogue";
 import { type Os, Phone } from "./phone/phone";
@@ -16,6 +16,7 @@ export interface NativeFixtures {
 
 export const test = base.extend<NativeFixtures>({
   os: ["android", { option: true }],
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
   lines: async ({}, use) => {
     await use([]);
   },
@@ -47,7 +48,11 @@ export function menu(lang: "ro" | "en" | "de"): MenuData {
 }
 
 /** Launches the app with that language stored, on the home screen. */
-export async function launchIn(phone: Phone, context: BrowserContext, lang: "ro" | "en" | "de"): Promise<Page> {
+export async function launchIn(
+  phone: Phone,
+  context: BrowserContext,
+  lang: "ro" | "en" | "de",
+): Promise<Page> {
   phone.state.preferences.set("lang", lang);
   const page = await phone.launch(context);
   await expect(title(page)).toHaveText(menu(lang).menu_home);

@@ -20,6 +20,11 @@ test("launch: the home screen, with both start screens gone and every tap reachi
   expect(await page.evaluate(() => "zooDevice" in window)).toBe(false);
   // The launch's Bluetooth question went to the phone, through the plugin's set-up.
   expect(phone.calls.map((c) => `${c.plugin}.${c.method}`)).toEqual(
-    expect.arrayContaining(["Preferences.get", "BluetoothLe.initialize", "BluetoothLe.isEnabled", "SplashScreen.hide"]),
+    expect.arrayContaining([
+      "Preferences.get",
+      "BluetoothLe.initialize",
+      "BluetoothLe.isEnabled",
+      "SplashScreen.hide",
+    ]),
   );
 });

@@ -144,7 +144,10 @@ test.describe("a visit on Android", () => {
   });
 });
 
-test("Bluetooth toggled again and again: never more than five scan starts in 30 s", async ({ context, phone }) => {
+test("Bluetooth toggled again and again: never more than five scan starts in 30 s", async ({
+  context,
+  phone,
+}) => {
   const page = await launchIn(phone, context, "en");
   await startVisit(page);
   await registered(phone);

@@ -1,12 +1,5 @@
 import { BleClient, ScanMode, type ScanResult } from "@capacitor-community/bluetooth-le";
-import type {
-  BeaconReading,
-  BeaconService,
-  BeaconZone,
-  Logger,
-  RangingResult,
-  Unsubscribe,
-} from "../ports";
+import type { BeaconReading, BeaconService, BeaconZone, Logger, RangingResult, Unsubscribe } from "../ports";
 import { APPLE_COMPANY_ID, parseIBeacon } from "./ibeacon-frame";
 import { RangedZones } from "./ranged-zones";
 

@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page, Route } from "@playwright/test";
 import { pluginHeaders } from "./headers";
-import { type PluginFake, PluginError, pluginFakes } from "./plugins";
+import { PluginError, type PluginFake, pluginFakes } from "./plugins";
 
 export type Os = "android" | "ios";
 
@@ -139,7 +139,7 @@ export class Phone {
         : "window.webkit = { messageHandlers: { bridge: { postMessage: (m) => window.__zooNativeSide(JSON.stringify(m)) } } };";
     const injected = [
       post,
-      'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
+      "window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };",
       "window.WEBVIEW_SERVER_URL = location.origin;",
       bridge,
       `window.Capacitor.PluginHeaders = ${headers};`,
@@ -190,7 +190,8 @@ export class Phone {
       const kept = this.retained.get(`${plugin}:${event}`);
       if (kept) {
         this.retained.delete(`${plugin}:${event}`);
-        for (const data of kept) this.send(page, { callbackId, pluginId: plugin, methodName: method, success: true, data });
+        for (const data of kept)
+          this.send(page, { callbackId, pluginId: plugin, methodName: method, success: true, data });
       }
       return;
     }
@@ -205,11 +206,19 @@ export class Phone {
     }
     const fake = this.plugins.get(plugin);
     const answer = async () => {
-      if (!fake) throw new PluginError(`"${plugin}" plugin is not implemented on ${this.os}`, "UNIMPLEMENTED");
+      if (!fake)
+        throw new PluginError(`"${plugin}" plugin is not implemented on ${this.os}`, "UNIMPLEMENTED");
       return fake.call(method, options);
     };
     answer().then(
-      (data) => this.send(page, { callbackId, pluginId: plugin, methodName: method, success: true, data: data ?? {} }),
+      (data) =>
+        this.send(page, {
+          callbackId,
+          pluginId: plugin,
+          methodName: method,
+          success: true,
+          data: data ?? {},
+        }),
       (e: unknown) => {
         const error =
           e instanceof PluginError
@@ -234,7 +243,13 @@ export class Phone {
     }
     if (!page) return;
     for (const l of listeners) {
-      this.send(page, { callbackId: l.callbackId, pluginId: plugin, methodName: "addListener", success: true, data });
+      this.send(page, {
+        callbackId: l.callbackId,
+        pluginId: plugin,
+        methodName: "addListener",
+        success: true,
+        data,
+      });
     }
   }
 
@@ -247,9 +262,14 @@ export class Phone {
     const json = JSON.stringify({ save: true, ...result });
     const deliver =
       this.os === "android"
-        ? (d: string) => (window as unknown as { androidBridge: { onmessage(e: { data: string }): void } }).androidBridge.onmessage({ data: d })
+        ? (d: string) =>
+            (
+              window as unknown as { androidBridge: { onmessage(e: { data: string }): void } }
+            ).androidBridge.onmessage({ data: d })
         : (d: string) =>
-            (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(JSON.parse(d));
+            (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(
+              JSON.parse(d),
+            );
     page.evaluate(deliver, json).catch(() => {});
   }
 
@@ -276,7 +296,11 @@ export class Phone {
       });
       return;
     }
-    await route.fulfill({ status: 200, headers: { "Content-Type": "audio/mp4", "Accept-Ranges": "bytes" }, body: data });
+    await route.fulfill({
+      status: 200,
+      headers: { "Content-Type": "audio/mp4", "Accept-Ranges": "bytes" },
+      body: data,
+    });
   }
 
   // What the visitor does with the phone.

@@ -120,7 +120,9 @@ export class BluetoothLeFake implements PluginFake {
       case "requestLEScan": {
         this.assertAdapter();
         const filters = (o.manufacturerData ?? []) as { companyIdentifier: number; dataPrefix?: string }[];
-        if (!filters.some((f) => f.companyIdentifier === 0x4c && (f.dataPrefix ?? "").toLowerCase() === "0215"))
+        if (
+          !filters.some((f) => f.companyIdentifier === 0x4c && (f.dataPrefix ?? "").toLowerCase() === "0215")
+        )
           throw new Error(`requestLEScan without the iBeacon filter: ${JSON.stringify(o)}`);
         if (this.scan) this.scan.alive = false;
         const now = Date.now();
@@ -186,7 +188,6 @@ export class BluetoothLeFake implements PluginFake {
 /** @capacitor/local-notifications on Android 13 and later. */
 export class LocalNotificationsFake implements PluginFake {
   name = "LocalNotifications";
-  private nextDelivered = 0;
   constructor(private phone: Phone) {}
 
   async call(method: string, o: Options): Promise<unknown> {
@@ -222,7 +223,6 @@ export class LocalNotificationsFake implements PluginFake {
             channelId: typeof n.channelId === "string" ? n.channelId : "default",
             smallIcon: typeof n.smallIcon === "string" ? n.smallIcon : undefined,
           });
-          this.nextDelivered++;
         }
         return { notifications: list.map((n) => ({ id: n.id })) };
       }
@@ -249,7 +249,8 @@ export class FilesystemFake implements PluginFake {
   private abs(o: Options, key = "path", dirKey = "directory"): string {
     const p = String(o[key] ?? "");
     if (p.startsWith("file://")) return p.slice("file://".length);
-    if (o[dirKey] !== "DATA") throw new Error(`Filesystem: only Directory.Data is used, got ${String(o[dirKey])}`);
+    if (o[dirKey] !== "DATA")
+      throw new Error(`Filesystem: only Directory.Data is used, got ${String(o[dirKey])}`);
     return `${DATA_DIR[this.phone.os]}/${p}`.replace(/\/+$/, "");
   }
 
@@ -392,7 +393,12 @@ export class FileTransferFake implements PluginFake {
         res.on("error", () => {});
         res.on("close", () => {
           if (!res.complete)
-            reject(new PluginError("The operation failed with an error - unexpected end of stream", "OS-PLUG-FLTR-0011"));
+            reject(
+              new PluginError(
+                "The operation failed with an error - unexpected end of stream",
+                "OS-PLUG-FLTR-0011",
+              ),
+            );
         });
       });
       req.on("error", () => reject(new PluginError("Failed to connect to server.", "OS-PLUG-FLTR-0008")));
