@@ -545,48 +545,48 @@ describe("preconditions", () => {
   const older = new Date(modified.getTime() - 60_000).toUTCString();
   const later = new Date(modified.getTime() + 60_000).toUTCString();
   it.each([
-    ["If-Match with the ETag", (etag) => ({ "If-Match": etag }), 200],
-    ["If-Match in a list", (etag) => ({ "If-Match": `"x", ${etag}` }), 200],
-    ["If-Match: *", () => ({ "If-Match": "*" }), 200],
-    ["If-Match with another ETag", () => ({ "If-Match": '"x"' }), 412],
-    ["If-Match with the weak form (a strong match is needed)", (etag) => ({ "If-Match": `W/${etag}` }), 412],
-    ["If-Unmodified-Since the file's date", () => ({ "If-Unmodified-Since": modified.toUTCString() }), 200],
-    ["If-Unmodified-Since a later date", () => ({ "If-Unmodified-Since": later }), 200],
-    ["If-Unmodified-Since an older date", () => ({ "If-Unmodified-Since": older }), 412],
-    ["If-Unmodified-Since no date", () => ({ "If-Unmodified-Since": "soon" }), 200],
+    ["If-Match with the ETag", 200, (etag) => ({ "If-Match": etag })],
+    ["If-Match in a list", 200, (etag) => ({ "If-Match": `"x", ${etag}` })],
+    ["If-Match: *", 200, () => ({ "If-Match": "*" })],
+    ["If-Match with another ETag", 412, () => ({ "If-Match": '"x"' })],
+    ["If-Match with the weak form (a strong match is needed)", 412, (etag) => ({ "If-Match": `W/${etag}` })],
+    ["If-Unmodified-Since the file's date", 200, () => ({ "If-Unmodified-Since": modified.toUTCString() })],
+    ["If-Unmodified-Since a later date", 200, () => ({ "If-Unmodified-Since": later })],
+    ["If-Unmodified-Since an older date", 412, () => ({ "If-Unmodified-Since": older })],
+    ["If-Unmodified-Since no date", 200, () => ({ "If-Unmodified-Since": "soon" })],
     [
       "a matching If-Match over an older If-Unmodified-Since",
-      (etag) => ({ "If-Match": etag, "If-Unmodified-Since": older }),
       200,
+      (etag) => ({ "If-Match": etag, "If-Unmodified-Since": older }),
     ],
     [
       "a failed If-Match before a matching If-None-Match",
-      (etag) => ({ "If-Match": '"x"', "If-None-Match": etag }),
       412,
+      (etag) => ({ "If-Match": '"x"', "If-None-Match": etag }),
     ],
     [
       "a failed If-Unmodified-Since before If-Modified-Since",
-      () => ({ "If-Unmodified-Since": older, "If-Modified-Since": modified.toUTCString() }),
       412,
+      () => ({ "If-Unmodified-Since": older, "If-Modified-Since": modified.toUTCString() }),
     ],
     [
       "a matching If-Match, then a matching If-None-Match",
-      (etag) => ({ "If-Match": etag, "If-None-Match": etag }),
       304,
+      (etag) => ({ "If-Match": etag, "If-None-Match": etag }),
     ],
-    ["a failed If-Match before a range", () => ({ "If-Match": '"x"', Range: "bytes=0-9" }), 412],
+    ["a failed If-Match before a range", 412, () => ({ "If-Match": '"x"', Range: "bytes=0-9" })],
     [
       "a failed If-Match before a range past the end",
-      () => ({ "If-Match": '"x"', Range: `bytes=${size}-` }),
       412,
+      () => ({ "If-Match": '"x"', Range: `bytes=${size}-` }),
     ],
-    ["a matching If-Match with a range", (etag) => ({ "If-Match": etag, Range: "bytes=0-9" }), 206],
+    ["a matching If-Match with a range", 206, (etag) => ({ "If-Match": etag, Range: "bytes=0-9" })],
     [
       "a later If-Unmodified-Since with a range",
-      () => ({ "If-Unmodified-Since": later, Range: "bytes=0-9" }),
       206,
+      () => ({ "If-Unmodified-Since": later, Range: "bytes=0-9" }),
     ],
-  ])("%s: %i", async (_, headers, status) => {
+  ])("%s: %i", async (_, status, headers) => {
     const etag = (await fetch(url("leu_ro.m4a"), { method: "HEAD" })).headers.get("etag");
     const res = await fetch(url("leu_ro.m4a"), { headers: headers(etag) });
     expect(res.status).toBe(status);
@@ -624,18 +624,31 @@ describe("absolute-form request targets", () => {
 
 describe("settings", () => {
   it("takes flags over environment variables over the defaults", () => {
-    const env = { ZOO_AUDIO_HOST: "0.0.0.0", ZOO_AUDIO_PORT: "9000", ZOO_AUDIO_DIR: "/srv/a" };
+    const env = {
+      ZOO_AUDIO_HOST: "0.0.0.0",
+      ZOO_AUDIO_PORT: "9000",
+      ZOO_AUDIO_DIR: "/srv/a",
+      ZOO_AUDIO_MAX_CONNECTIONS: "50",
+    };
     expect(settingsFrom([], {})).toMatchObject({
       host: "127.0.0.1",
       port: 8787,
       dir: DEFAULTS.dir,
+      timeoutMs: 30_000,
+      maxConnections: 1000,
       faults: {},
     });
-    expect(settingsFrom([], env)).toMatchObject({ host: "0.0.0.0", port: 9000, dir: "/srv/a" });
-    expect(settingsFrom(["--port", "9100", "--dir", "/srv/b"], env)).toMatchObject({
+    expect(settingsFrom([], env)).toMatchObject({
+      host: "0.0.0.0",
+      port: 9000,
+      dir: "/srv/a",
+      maxConnections: 50,
+    });
+    expect(settingsFrom(["--port", "9100", "--dir", "/srv/b", "--max-connections", "8"], env)).toMatchObject({
       host: "0.0.0.0",
       port: 9100,
       dir: "/srv/b",
+      maxConnections: 8,
     });
     expect(DEFAULTS.dir).toBe(fileURLToPath(new URL("./audio/", import.meta.url)));
   });
@@ -656,6 +669,9 @@ describe("settings", () => {
     [["--port", "x"], {}],
     [[], { ZOO_AUDIO_PORT: "-1" }],
     [["--timeout", "0"], {}],
+    [["--max-connections", "0"], {}],
+    [["--max-connections", "2.5"], {}],
+    [[], { ZOO_AUDIO_MAX_CONNECTIONS: "many" }],
     [["--fault", "a.m4a=explode"], {}],
     [["--fault", "a.m4a"], {}],
   ])("refuses %j %j", (argv, env) => {
