@@ -209,8 +209,8 @@ export async function startAudioServer(options = {}) {
         });
         return;
       }
-      const answerOf = { isOver: () => over, ended };
-      answer(req, res, answerOf, (o) => {
+      const lifetime = { isOver: () => over, ended };
+      answer(req, res, lifetime, (o) => {
         outcome = o;
       }).catch((e) => {
         console.error(`audio server: ${req.method} ${req.url}: ${e.message}`);
@@ -238,7 +238,7 @@ export async function startAudioServer(options = {}) {
     });
   });
 
-  async function answer(req, res, answerOf, setOutcome) {
+  async function answer(req, res, lifetime, setOutcome) {
     const head = req.method === "HEAD";
     if (req.method !== "GET" && !head && req.method !== "OPTIONS") {
       return plain(res, 405, "Method not allowed", false, { Allow: "GET, HEAD, OPTIONS" });
@@ -270,7 +270,7 @@ export async function startAudioServer(options = {}) {
     let faultyBody = null;
     try {
       // The client may have gone, or the time limit passed, while the file was being opened.
-      if (answerOf.isOver()) return;
+      if (lifetime.isOver()) return;
       const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
       const lastModified = info.mtime.toUTCString();
       // Preconditions in the order of RFC 9110, 13.2.2: If-Match or If-Unmodified-Since first, then
@@ -313,7 +313,7 @@ export async function startAudioServer(options = {}) {
         const stream = handle.createReadStream({ start, end, autoClose: false });
         stream.on("error", () => res.destroy());
         stream.pipe(res);
-        await answerOf.ended;
+        await lifetime.ended;
         stream.destroy();
       }
     } finally {
