@@ -53,12 +53,17 @@ export interface BeaconService {
    * The text of the ongoing notice that a phone shows while ranging goes on with the app in the
    * background (Android's foreground service), in the visitor's language.
    */
-  setBackgroundNotice?(notice: LocalNotice): void;
+  setBackgroundNotice?(notice: BackgroundNotice): void;
 }
 
 export interface LocalNotice {
   title: string;
   message: string;
+}
+
+/** The ongoing notice of a visit in the background, and the name of its channel in the settings. */
+export interface BackgroundNotice extends LocalNotice {
+  channel: string;
 }
 
 export interface Notifications {

@@ -1,9 +1,9 @@
 import { BleClient, ScanMode, type ScanResult } from "@capacitor-community/bluetooth-le";
 import type {
+  BackgroundNotice,
   BeaconReading,
   BeaconService,
   BeaconZone,
-  LocalNotice,
   Logger,
   RangingResult,
   Unsubscribe,
@@ -153,7 +153,7 @@ export class BleBeacons implements BeaconService {
     return () => this.locationHandlers.delete(handler);
   }
 
-  setBackgroundNotice(notice: LocalNotice): void {
+  setBackgroundNotice(notice: BackgroundNotice): void {
     this.keepAlive?.setNotice(notice);
   }
 

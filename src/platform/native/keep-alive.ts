@@ -1,12 +1,12 @@
 import { ForegroundService, ServiceType } from "@capawesome-team/capacitor-android-foreground-service";
-import type { LocalNotice, Logger } from "../ports";
+import type { BackgroundNotice, Logger } from "../ports";
 
 /** Keeps the app running while a visit ranges, with the screen off and the app in the background. */
 export interface KeepAlive {
   begin(): void;
   end(): void;
-  /** The ongoing notice's text, in the visitor's language. */
-  setNotice(notice: LocalNotice): void;
+  /** The ongoing notice's text and its channel's name, in the visitor's language. */
+  setNotice(notice: BackgroundNotice): void;
   /** The app is in the foreground again (a start refused in the background can be made now). */
   resumed(): void;
 }
@@ -23,10 +23,10 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * `begin` stands without an `end`. Android refuses to start one while the app is in the
  * background, so a start that failed is made again when the app comes back.
  */
-export function foregroundServiceKeepAlive(log: Logger, channelName: () => string): KeepAlive {
+export function foregroundServiceKeepAlive(log: Logger): KeepAlive {
   let wanted = false;
   let running = false;
-  let notice: LocalNotice = { title: "Zoo Velna", message: "" };
+  let notice: BackgroundNotice = { title: "Zoo Velna", message: "", channel: "Zoo Velna" };
   let channel: Promise<void> | undefined;
   let work: Promise<void> = Promise.resolve();
   const queue = (step: () => Promise<void>) => {
@@ -45,7 +45,7 @@ export function foregroundServiceKeepAlive(log: Logger, channelName: () => strin
     if (wanted && !running) {
       channel ??= ForegroundService.createNotificationChannel({
         id: VISIT_CHANNEL,
-        name: channelName(),
+        name: notice.channel,
         importance: IMPORTANCE_LOW,
       }).catch((e: unknown) => {
         channel = undefined;
@@ -69,7 +69,8 @@ export function foregroundServiceKeepAlive(log: Logger, channelName: () => strin
       queue(sync);
     },
     setNotice(next) {
-      if (next.title === notice.title && next.message === notice.message) return;
+      if (next.title === notice.title && next.message === notice.message && next.channel === notice.channel)
+        return;
       notice = next;
       if (running) queue(() => ForegroundService.updateForegroundService(options()));
     },

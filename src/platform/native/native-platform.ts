@@ -8,8 +8,10 @@ import { BleBeacons } from "./ble-beacons";
 import { nativeDownloader } from "./downloader";
 import { nativeToast, nativeVibration } from "./feedback";
 import { nativeFileStore } from "./file-store";
+import { foregroundServiceKeepAlive } from "./keep-alive";
 import { nativeBackButton, nativeLifecycle } from "./lifecycle";
 import { nativeLinks } from "./links";
+import { LocationBeacons } from "./location-beacons";
 import type { NativeOs } from "./native-os";
 import { nativeNotifications } from "./notifications";
 import { preferencesStore } from "./preferences-store";
@@ -24,11 +26,13 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export function createNativePlatform(): Platform {
   const os: NativeOs = Capacitor.getPlatform() === "ios" ? "ios" : "android";
   const log = consoleLogger();
-  const beacons = new BleBeacons(log);
+  // iOS hides iBeacon frames from Bluetooth scans: there the location service ranges them.
+  const beacons =
+    os === "ios" ? new LocationBeacons(log) : new BleBeacons(log, foregroundServiceKeepAlive(log));
   // Back from the phone's settings: a Bluetooth or location switch turned on there is picked up.
-  App.addListener("resume", () => beacons.resumed()).catch((e: unknown) =>
-    log.error(`Revenirea in aplicatie nu poate fi urmarita: ${describe(e)}`),
-  );
+  App.addListener("resume", () => {
+    if (beacons instanceof BleBeacons) beacons.resumed();
+  }).catch((e: unknown) => log.error(`Revenirea in aplicatie nu poate fi urmarita: ${describe(e)}`));
   return {
     lifecycle: nativeLifecycle(log),
     backButton: nativeBackButton(log),

@@ -1,5 +1,6 @@
 // The fakes of the app's native plugins, each answering as its plugin's native source does on a
 // phone (Android unless said otherwise), the awkward parts included.
+import { readFileSync } from "node:fs";
 import { get } from "node:http";
 import { DATA_DIR, type Phone } from "./phone";
 
@@ -483,11 +484,204 @@ function simplePlugins(phone: Phone): PluginFake[] {
 }
 
 export function pluginFakes(phone: Phone): PluginFake[] {
+  const ble = new BluetoothLeFake(phone);
   return [
-    new BluetoothLeFake(phone),
+    ble,
+    new ForegroundServiceFake(phone, ble),
+    new ZooBeaconsFake(phone),
     new LocalNotificationsFake(phone),
     new FilesystemFake(phone),
     new FileTransferFake(phone),
     ...simplePlugins(phone),
   ];
+}
+
+const root = new URL("../../../", import.meta.url).pathname;
+
+/**
+ * @capawesome-team/capacitor-android-foreground-service on Android 14 and later: a service of type
+ * location starts only from the foreground, with the location permission granted, and only when
+ * the app's manifest declares it with that type (else the system throws).
+ */
+export class ForegroundServiceFake implements PluginFake {
+  name = "ForegroundService";
+  running = false;
+  notice: Record<string, unknown> | undefined;
+  channels = new Map<string, Record<string, unknown>>();
+  starts = 0;
+  stops = 0;
+  constructor(
+    private phone: Phone,
+    private ble: BluetoothLeFake,
+  ) {}
+
+  reset(): void {
+    // The service outlives the page only as long as the process: a relaunch ends it.
+    this.running = false;
+    this.ble.foregroundService = false;
+  }
+
+  private manifestDeclaresIt(): boolean {
+    const manifest = readFileSync(`${root}android/app/src/main/AndroidManifest.xml`, "utf8");
+    return (
+      /android\.permission\.FOREGROUND_SERVICE"/.test(manifest) &&
+      /android\.permission\.FOREGROUND_SERVICE_LOCATION"/.test(manifest) &&
+      /<service[^>]+AndroidForegroundService"[^>]*android:foregroundServiceType="location"/.test(manifest)
+    );
+  }
+
+  call(method: string, o: Options): unknown {
+    switch (method) {
+      case "createNotificationChannel":
+        this.channels.set(String(o.id), { ...o });
+        return {};
+      case "startForegroundService":
+      case "updateForegroundService": {
+        if (method === "startForegroundService") {
+          if (!this.manifestDeclaresIt())
+            throw new PluginError(
+              "MissingForegroundServiceTypeException: the service's type is not in the manifest",
+            );
+          if (!this.phone.foreground)
+            throw new PluginError("startForegroundService() not allowed due to mAllowStartForeground false");
+          if (o.serviceType === 8 && this.phone.state.permissions.bluetooth !== "granted")
+            throw new PluginError("SecurityException: Starting FGS with type location requires permissions");
+          this.starts++;
+          this.running = true;
+          this.ble.foregroundService = true;
+        }
+        this.notice = { ...o };
+        return {};
+      }
+      case "stopForegroundService":
+        if (this.running) this.stops++;
+        this.running = false;
+        this.ble.foregroundService = false;
+        return {};
+      default:
+        throw unimplemented(this.name, method);
+    }
+  }
+}
+
+interface IosConstraint {
+  identifier: string;
+  uuid: string;
+  major: number;
+  minor: number;
+}
+
+/**
+ * The app's own ZooBeacons plugin on iOS, as the location service behaves under it: a ranged
+ * constraint is reported about once a second (an empty list when its beacon is not heard, rssi 0
+ * for a beacon seen without a strength); nothing is reported without location authorisation or
+ * with location services off; in the background only with "always" authorisation, once a monitored
+ * region has woken the app; at most 20 regions can be monitored.
+ */
+export class ZooBeaconsFake implements PluginFake {
+  name = "ZooBeacons";
+  ranged: IosConstraint[] = [];
+  monitored: IosConstraint[] = [];
+  private heard: Advert[] = [];
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private bluetoothAsked = false;
+  constructor(private phone: Phone) {}
+
+  reset(): void {
+    this.ranged = [];
+    clearInterval(this.ticker);
+    this.ticker = undefined;
+    this.bluetoothAsked = false;
+  }
+
+  /** The visitor stands among these beacons. */
+  standAmong(adverts: Advert[]): void {
+    this.heard = adverts;
+  }
+
+  private constraint(o: Options): IosConstraint {
+    const uuid = String(o.uuid ?? "");
+    const major = Number(o.major);
+    const minor = Number(o.minor);
+    if (!/^[0-9a-f-]{36}$/i.test(uuid) || !Number.isInteger(major) || !Number.isInteger(minor))
+      throw new PluginError("Not a beacon zone");
+    return { identifier: String(o.identifier), uuid: uuid.toUpperCase(), major, minor };
+  }
+
+  private same = (a: IosConstraint, b: IosConstraint) =>
+    a.uuid === b.uuid && a.major === b.major && a.minor === b.minor;
+
+  private authorised(): boolean {
+    const { permissions, locationOn } = this.phone.state;
+    if (!locationOn) return false;
+    if (this.phone.foreground) return permissions.location === "granted";
+    // In the background: only "always", and only for a region it monitors around the visitor.
+    return (
+      permissions.locationAlways === "granted" &&
+      this.heard.some((a) => this.monitored.some((m) => m.minor === a.minor))
+    );
+  }
+
+  private tick(): void {
+    if (!this.authorised()) return;
+    for (const c of this.ranged) {
+      const beacons = this.heard
+        .filter((a) => a.minor === c.minor)
+        .map((a) => ({ uuid: c.uuid, major: c.major, minor: c.minor, rssi: a.rssi }));
+      this.phone.emit(this.name, "ranged", { uuid: c.uuid, major: c.major, minor: c.minor, beacons });
+    }
+  }
+
+  async call(method: string, o: Options): Promise<unknown> {
+    const { phone } = this;
+    switch (method) {
+      case "bluetoothState": {
+        if (!this.bluetoothAsked) {
+          this.bluetoothAsked = true;
+          ask(phone, "bluetooth");
+        }
+        await later(20);
+        if (phone.state.permissions.bluetooth !== "granted")
+          throw new PluginError("Bluetooth permission refused");
+        return { on: phone.state.bluetoothOn };
+      }
+      case "requestWhenInUseAuthorization":
+        ask(phone, "location");
+        return {};
+      case "requestAlwaysAuthorization":
+        // iOS offers "always" only on top of "while in use".
+        if (phone.state.permissions.location === "granted") ask(phone, "locationAlways");
+        return {};
+      case "startRanging": {
+        const c = this.constraint(o);
+        if (!phone.state.locationOn) phone.emit(this.name, "locationOff", {});
+        if (!this.ranged.some((r) => this.same(r, c))) this.ranged.push(c);
+        this.ticker ??= setInterval(() => this.tick(), 1000);
+        return {};
+      }
+      case "stopRanging": {
+        const c = this.constraint(o);
+        this.ranged = this.ranged.filter((r) => !this.same(r, c));
+        if (this.ranged.length === 0) {
+          clearInterval(this.ticker);
+          this.ticker = undefined;
+        }
+        return {};
+      }
+      case "startMonitoring": {
+        const c = this.constraint(o);
+        if (this.monitored.some((r) => this.same(r, c))) return {};
+        if (this.monitored.length >= 20) throw new PluginError("Region monitoring limit reached");
+        this.monitored.push(c);
+        return {};
+      }
+      case "stopMonitoring": {
+        const c = this.constraint(o);
+        this.monitored = this.monitored.filter((r) => !this.same(r, c));
+        return {};
+      }
+      default:
+        throw unimplemented(this.name, method);
+    }
+  }
 }
