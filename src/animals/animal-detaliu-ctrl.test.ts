@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AnimalRecord } from "../content/animal-record";
-import type { Lang } from "../shell/lang";
+import type { Lang } from "../content/lang";
+import { layoutOf, PLAIN_LAYOUT, record, screenSetup } from "../test-support/animal-records";
 import { settle } from "../test-support/fake-platform";
 import { AnimalDetaliuCtrl } from "./animal-detaliu-ctrl";
 import { type AudioGuide, type AudioTrack, audioTrackOf } from "./audio-guide";
 import { FAVORITE_KEY, UNREADABLE_KEY } from "./favourites";
-import { layoutOf, PLAIN_LAYOUT, record, screenSetup } from "./test-records";
 
 const lion = record("4", { nume: "Leul", audio: "leu_ro.m4a", map: "teritoriu_leu.png", minor: "7" });
 const catalogue = [

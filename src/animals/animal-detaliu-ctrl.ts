@@ -1,9 +1,9 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import type { AnimalRecord } from "../content/animal-record";
+import { DEFAULT_LANG } from "../content/lang";
 import { findById } from "../content/lookups";
 import { readAnimale } from "../content/readers";
 import type { AppContext, Shell } from "../shell/app-context";
-import { DEFAULT_LANG } from "../shell/lang";
 import type { Params } from "../shell/routes";
 import { plainLayout } from "../shell/shell-state";
 import type { ZoomViewer } from "../shell/zoom-viewer";
@@ -18,7 +18,6 @@ import {
 } from "./favourites";
 
 export type DetailView = "detalii" | "zona" | "poze" | "anunt";
-export const DETAIL_VIEWS: readonly DetailView[] = ["detalii", "zona", "poze", "anunt"];
 
 /** The audio area: no file named, a file not downloaded yet, or the player list. */
 export type AudioArea = "none" | "missing" | "ready";

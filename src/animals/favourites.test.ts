@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { record } from "../test-support/animal-records";
 import { fakePlatform, settle } from "../test-support/fake-platform";
 import {
   entryId,
@@ -9,7 +10,6 @@ import {
   withoutFirst,
   writeFavourites,
 } from "./favourites";
-import { record } from "./test-records";
 
 describe("reading the stored favourites", () => {
   it.each([

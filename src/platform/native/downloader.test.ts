@@ -1,8 +1,8 @@
 import type { DownloadFileOptions, DownloadFileResult, ProgressStatus } from "@capacitor/file-transfer";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeFs } from "../../test-support/fake-filesystem";
 import type { StoreFolder } from "../ports";
 import { nativeDownloader } from "./downloader";
-import { fakeFs } from "./fake-filesystem";
 import { nativeFileStore } from "./file-store";
 
 const transfer = vi.hoisted(() => {
@@ -25,7 +25,7 @@ const transfer = vi.hoisted(() => {
 });
 
 vi.mock("@capacitor/filesystem", async () => ({
-  Filesystem: (await import("./fake-filesystem")).fakeFs,
+  Filesystem: (await import("../../test-support/fake-filesystem")).fakeFs,
   Directory: { Data: "DATA" },
   Encoding: { UTF8: "utf8" },
 }));

@@ -1,7 +1,7 @@
 import { FileTransfer, type ProgressStatus } from "@capacitor/file-transfer";
 import { Filesystem } from "@capacitor/filesystem";
 import type { Downloader, StoreFile } from "../ports";
-import { PARTIAL_SUFFIX } from "../web/opfs-transfer";
+import { PARTIAL_SUFFIX } from "../shared/store-names";
 import { entryPath, entryType, STORE_DIRECTORY, storeFileOf } from "./file-store";
 
 /** Where the earlier copy waits while a new one takes its name, on a platform whose rename does not replace. */

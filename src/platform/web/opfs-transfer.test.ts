@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PARTIAL_SUFFIX } from "../shared/store-names";
 import { fetchDownloader } from "./opfs-store";
-import { PARTIAL_SUFFIX } from "./opfs-transfer";
 
 /** A folder of the Origin Private File System, in memory: names to contents. */
 function fakeDirectory(files: Map<string, string>) {

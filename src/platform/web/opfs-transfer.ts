@@ -1,8 +1,7 @@
 // One download into a folder of the Origin Private File System, as the page and the download
 // worker both run it. Nothing here touches the page itself.
 
-/** Temporary entries of unfinished transfers end in this; nothing offers them as files. */
-export const PARTIAL_SUFFIX = ".part";
+import { PARTIAL_SUFFIX } from "../shared/store-names";
 
 export interface TransferHooks {
   /** Ends the transfer; its reason is what the transfer fails with. */
