@@ -144,8 +144,8 @@ describe("the detail page", () => {
     const heart = view.getByRole("button", { name: "Favorit" });
     expect(heart.getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(heart);
-    expect(heart.getAttribute("aria-pressed")).toBe("false");
     await act(() => settle());
+    expect(heart.getAttribute("aria-pressed")).toBe("false");
     expect(platform.kvData.get(FAVORITE_KEY)).toBe("[]");
   });
 

@@ -214,7 +214,7 @@ export function AnimalDetaliu({
         class={`fav-fab ripple${favourite ? " fav-fab--on" : ""}`}
         aria-label={labels.favourite}
         aria-pressed={favourite ? "true" : "false"}
-        onClick={() => screen.store(screen.animal.value)}
+        onClick={() => void screen.store(screen.animal.value)}
       >
         <HeartIcon filled={favourite} />
       </button>
