@@ -79,6 +79,25 @@ test.describe("audio guide", () => {
     await expect.poll(() => readable(address)).toBe(false);
   });
 
+  test("a download asks the server with no headers of the app's own: nothing about caches", async ({
+    page,
+  }) => {
+    // The headers as they went out on the wire. No route here: routing turns the browser's cache
+    // off, and the browser then adds the very headers this test looks for.
+    const sent: Promise<Record<string, string>>[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/zoo_velna/audio/")) sent.push(r.allHeaders());
+    });
+    await openDetail(page, "en", "4");
+    await choose(page, "en", "text_one");
+    await expect(player(page, "en")).toBeVisible();
+    expect(sent).toHaveLength(1);
+    const headers = await sent[0];
+    expect(Object.keys(headers ?? {})).not.toContain("cache-control");
+    expect(Object.keys(headers ?? {})).not.toContain("pragma");
+    expect(headers?.["user-agent"]).toBeDefined();
+  });
+
   test("All in Romanian makes 50 requests, ends with one track, and serves 4 and 4001 alike", async ({
     page,
   }) => {
