@@ -16,6 +16,24 @@ function rename(from: string, to: string): Promise<void> {
 }
 
 /**
+ * Where the app stopped in the middle of a replace, the earlier copy still waits aside. It comes
+ * back unless a complete file took its name meanwhile; then it is only in the way. An empty entry
+ * holds no guide, so it counts as no file.
+ */
+async function recoverAside(target: string): Promise<void> {
+  const aside = target + ASIDE_SUFFIX;
+  if ((await entryType(aside)) !== "file") return;
+  const standing = await Filesystem.stat({ path: target, directory: STORE_DIRECTORY }).catch(() => undefined);
+  if (standing?.type === "file" && standing.size > 0) {
+    await removeQuietly(aside);
+    return;
+  }
+  if (standing?.type === "file") await removeQuietly(target);
+  // Should this fail too, the copy stays aside for the next download to try again.
+  await rename(aside, target).catch(() => {});
+}
+
+/**
  * Puts the finished temporary entry in the file's place. Where rename cannot replace, the earlier
  * copy steps aside for the one rename in between and comes back if that fails.
  */
@@ -73,6 +91,7 @@ export function nativeDownloader(): Downloader {
       const part = target + PARTIAL_SUFFIX;
       await givenUp.get(part);
       // What an interrupted run of the app may have left.
+      await recoverAside(target);
       await removeQuietly(part);
 
       let stallTimer: ReturnType<typeof setTimeout> | undefined;
