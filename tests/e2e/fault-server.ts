@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
 const AUDIO_DIR = new URL("../../server/audio/", import.meta.url);
@@ -40,6 +40,61 @@ export async function startFaultServer(fault: Fault): Promise<FaultServer> {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
   return {
+    url: (name) => `http://127.0.0.1:${port}/zoo_velna/audio/${encodeURIComponent(name)}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export interface TrickleServer extends FaultServer {
+  /** Requests received so far. */
+  asked(): number;
+  /** Sends the next piece of the answer under way; the last one ends it. Answers whether any was left. */
+  send(): boolean;
+}
+
+/**
+ * A stand-in for the audio server that answers a guide file in `pieces` parts, each only when the
+ * test calls `send`: a slow but steady transfer, at whatever pace the test sets.
+ */
+export async function startTrickleServer(pieces: number): Promise<TrickleServer> {
+  let asked = 0;
+  let rest: Buffer[] = [];
+  let answer: ServerResponse | undefined;
+  const server: Server = createServer((req, res) => {
+    asked++;
+    const name = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname.split("/").pop() ?? "");
+    let body: Buffer;
+    try {
+      body = readFileSync(new URL(name, AUDIO_DIR));
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
+    const size = Math.ceil(body.length / pieces);
+    rest = Array.from({ length: pieces }, (_, i) => body.subarray(i * size, (i + 1) * size));
+    answer = res;
+    res.writeHead(200, {
+      "Content-Type": "audio/mp4",
+      "Content-Length": String(body.length),
+      "Access-Control-Allow-Origin": "*",
+    });
+    res.flushHeaders();
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    asked: () => asked,
+    send() {
+      const piece = rest.shift();
+      if (!piece || !answer) return false;
+      if (rest.length === 0) answer.end(piece);
+      else answer.write(piece);
+      return true;
+    },
     url: (name) => `http://127.0.0.1:${port}/zoo_velna/audio/${encodeURIComponent(name)}`,
     close: () =>
       new Promise((resolve) => {

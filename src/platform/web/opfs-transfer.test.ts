@@ -128,6 +128,37 @@ describe("a download into the store", () => {
     expect(files.size).toBe(0);
   });
 
+  it("keeps a body that comes slowly but steadily, for longer than the stall time in all", async () => {
+    vi.useFakeTimers();
+    const files = new Map<string, string>();
+    const { folder } = setup(files, async (signal) => {
+      const pieces = ["sl", "ow", "ly", "!!"];
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          // Given up, the body breaks off as the browser's fetch breaks it off.
+          signal.addEventListener("abort", () => controller.error(signal.reason));
+          const next = () => {
+            const piece = pieces.shift();
+            if (piece === undefined) return controller.close();
+            controller.enqueue(new TextEncoder().encode(piece));
+            setTimeout(next, 20_000);
+          };
+          setTimeout(next, 20_000);
+        },
+      });
+      return new Response(body, { status: 200, headers: { "Content-Length": "8" } });
+    });
+    const outcome = fetchDownloader()
+      .download(URL_, folder, NAME, { stallMs: 30_000 })
+      .then(
+        () => "done",
+        (e: unknown) => e,
+      );
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(await outcome).toBe("done");
+    expect([...files]).toEqual([[NAME, "slowly!!"]]);
+  });
+
   it("fails before a byte is written while the store is full", async () => {
     const files = new Map<string, string>();
     const { folder } = setup(files, async () => answer(200, ["x"]));
