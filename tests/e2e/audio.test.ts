@@ -170,14 +170,25 @@ test.describe("audio guide", () => {
     await expect.poll(() => files(page)).toEqual(["leu_en.m4a"]);
   });
 
-  test("a full store: the overlay goes, nothing is written, the card stays", async ({ page }) => {
+  test("a full store: the overlay goes, nothing is written, the card stays; with room again it works", async ({
+    page,
+  }) => {
+    const full = (on: boolean) =>
+      page.evaluate((v) => {
+        if (window.zooDevice) window.zooDevice.files.quotaFull = v;
+      }, on);
     await openDetail(page, "en", "4");
-    await page.evaluate(() => {
-      if (window.zooDevice) window.zooDevice.files.quotaFull = true;
-    });
+    await full(true);
     await choose(page, "en", "text_one");
     await expect(page.getByRole("status")).toHaveCount(0);
     await expect(page.getByRole("button", { name: DOWNLOAD.en })).toBeVisible();
     expect(await files(page)).toEqual([]);
+    expect(await device(page, (d) => d.logs.filter((l) => l.includes("leu_en.m4a")))).toEqual([
+      expect.stringMatching(/^Descarcarea a esuat: leu_en\.m4a \(.*quota/i),
+    ]);
+    await full(false);
+    await choose(page, "en", "text_one");
+    await expect(player(page, "en")).toBeVisible();
+    expect(await files(page)).toEqual(["leu_en.m4a"]);
   });
 });
