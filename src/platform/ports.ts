@@ -44,6 +44,11 @@ export interface BeaconService {
   startMonitoring(zone: BeaconZone): void;
   stopMonitoring(zone: BeaconZone): void;
   onRangingResult(handler: (result: RangingResult) => void): Unsubscribe;
+  /**
+   * Where the phone hears beacons only with its location service on: told when ranging finds it
+   * off (once while zones are ranged), so that the visitor can be asked to switch it on.
+   */
+  onLocationOff?(handler: () => void): Unsubscribe;
 }
 
 export interface LocalNotice {
@@ -55,6 +60,12 @@ export interface Notifications {
   schedule(notice: LocalNotice): void;
   clearAll(): void;
   onTap(handler: (notice: LocalNotice) => void): Unsubscribe;
+  /**
+   * Where the phone asks the visitor before an app may show notifications: asks now (a visit is
+   * starting), so that no prompt comes in the middle of a visit. `channel` names the alerts in the
+   * phone's settings. The answer is not awaited; alerts that may not be shown are left out.
+   */
+  requestPermission?(channel: string): void;
 }
 
 export interface Vibration {
