@@ -16,6 +16,12 @@ export function getBeacons_and_act(platform: Platform, state: AppState, selectio
     void readBeacons(platform, state.lang.value ?? DEFAULT_LANG).then((rows) => {
       if (!rows) return;
       const scanning = state.scanning.value === true;
+      const menu = state.menuData.value;
+      if (scanning && menu)
+        platform.beacons.setBackgroundNotice?.({
+          title: menu.menu_scan_noti_title,
+          message: menu.menu_scanning.trim(),
+        });
       for (const row of rows) {
         const zone: BeaconZone = { ...row, notifyEntryStateOnDisplay: true };
         if (scanning) {

@@ -49,6 +49,11 @@ export interface BeaconService {
    * off (once while zones are ranged), so that the visitor can be asked to switch it on.
    */
   onLocationOff?(handler: () => void): Unsubscribe;
+  /**
+   * The text of the ongoing notice that a phone shows while ranging goes on with the app in the
+   * background (Android's foreground service), in the visitor's language.
+   */
+  setBackgroundNotice?(notice: LocalNotice): void;
 }
 
 export interface LocalNotice {

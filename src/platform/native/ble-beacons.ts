@@ -1,6 +1,15 @@
 import { BleClient, ScanMode, type ScanResult } from "@capacitor-community/bluetooth-le";
-import type { BeaconReading, BeaconService, BeaconZone, Logger, RangingResult, Unsubscribe } from "../ports";
+import type {
+  BeaconReading,
+  BeaconService,
+  BeaconZone,
+  LocalNotice,
+  Logger,
+  RangingResult,
+  Unsubscribe,
+} from "../ports";
 import { APPLE_COMPANY_ID, parseIBeacon } from "./ibeacon-frame";
+import type { KeepAlive } from "./keep-alive";
 import { RangedZones } from "./ranged-zones";
 
 export const RANGING_PERIOD_MS = 1000;
@@ -52,7 +61,11 @@ export class BleBeacons implements BeaconService {
   private initializedOk = false;
   private watchingBluetooth = false;
 
-  constructor(private log: Logger) {}
+  constructor(
+    private log: Logger,
+    /** Keeps the scan going with the screen off, exactly while at least one zone is ranged. */
+    private keepAlive?: KeepAlive,
+  ) {}
 
   /**
    * The plugin's set-up, which asks for the scan and location permissions where they are not
@@ -111,14 +124,14 @@ export class BleBeacons implements BeaconService {
   requestAlwaysAuthorization(): void {}
 
   startRanging(zone: BeaconZone): void {
-    this.zones.add(zone);
+    if (this.zones.add(zone) && this.zones.size === 1) this.keepAlive?.begin();
     if (!this.ticker) this.ticker = setInterval(() => this.tick(), RANGING_PERIOD_MS);
     this.reconcile();
   }
 
   stopRanging(zone: BeaconZone): void {
-    this.zones.remove(zone);
-    if (this.zones.size > 0) return;
+    if (!this.zones.remove(zone) || this.zones.size > 0) return;
+    this.keepAlive?.end();
     clearInterval(this.ticker);
     this.ticker = undefined;
     this.locationWarned = false;
@@ -140,8 +153,13 @@ export class BleBeacons implements BeaconService {
     return () => this.locationHandlers.delete(handler);
   }
 
+  setBackgroundNotice(notice: LocalNotice): void {
+    this.keepAlive?.setNotice(notice);
+  }
+
   /** The app came back to the foreground: a switch changed in the settings meanwhile is picked up. */
   resumed(): void {
+    this.keepAlive?.resumed();
     if (this.scan === "no-location" || this.scan === "no-bluetooth") this.reconcile();
   }
 
