@@ -34,9 +34,7 @@ async function openMenu(page) {
   await page.locator(".nav-bar__menu").click();
   await page.waitForFunction(() => {
     const panel = document.querySelector(".side-menu__panel");
-    return (
-      panel && panel.getAnimations().length === 0 && panel.getBoundingClientRect().right <= innerWidth
-    );
+    return panel && panel.getAnimations().length === 0 && panel.getBoundingClientRect().right <= innerWidth;
   });
 }
 

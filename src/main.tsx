@@ -1,12 +1,12 @@
 import { effect } from "@preact/signals";
 import { render } from "preact";
 import { createAppState } from "./app-state";
+import { DEFAULT_LANG } from "./content/lang";
 import { createPlatform } from "./platform/boot";
 import type { Platform } from "./platform/ports";
 import { buildShell, createAppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { afterFirstScreen } from "./shell/background";
-import { DEFAULT_LANG } from "./shell/lang";
 import { addPresanitised, loadSanitizer, type RichNode } from "./shell/rich-text";
 import { HOME, matchUrl, urlOf } from "./shell/routes";
 import { screenLoadSteps } from "./shell/screens";

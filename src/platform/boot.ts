@@ -1,5 +1,5 @@
-import { whenIdle } from "./idle";
 import type { Platform } from "./ports";
+import { whenIdle } from "./shared/idle";
 import { createSimulator } from "./sim/simulator";
 
 interface CapacitorGlobal {

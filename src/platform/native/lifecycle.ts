@@ -1,7 +1,7 @@
 import { App } from "@capacitor/app";
 import { BackDispatcher } from "../back-dispatcher";
-import { whenIdle } from "../idle";
 import type { BackButton, Lifecycle, Logger } from "../ports";
+import { whenIdle } from "../shared/idle";
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

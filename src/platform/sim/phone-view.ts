@@ -1,3 +1,5 @@
+import { removeStartScreen } from "../shared/start-screen";
+
 const TOAST_MS = 2000;
 
 const ICONS = {
@@ -53,7 +55,7 @@ export class PhoneView {
   }
 
   hideSplash(): void {
-    byId("splash")?.remove();
+    removeStartScreen();
     this.splashHidden();
   }
 
