@@ -197,10 +197,12 @@ export class LocalNotificationsFake implements PluginFake {
     switch (method) {
       case "checkPermissions":
         return display();
-      case "requestPermissions":
-        await later(20);
+      case "requestPermissions": {
+        // The prompt shows when asked; the visitor's answer comes a moment later.
         ask(phone, "notifications");
+        await later(20);
         return display();
+      }
       case "createChannel":
         phone.seen.channels.set(String(o.id), { ...o });
         return {};
