@@ -54,7 +54,10 @@ const OBSERVE = `
       window.__bench.text = -1;
       requestAnimationFrame(() => requestAnimationFrame(() => { window.__bench.text = performance.now(); }));
     }
-    if (document.body && !document.getElementById("splash") && window.__bench.visible === undefined) {
+    // The floor has no splash: its home screen shows with its text.
+    const splash = document.getElementById("splash");
+    if (splash) window.__bench.splashSeen = true;
+    else if (window.__bench.splashSeen && window.__bench.visible === undefined) {
       window.__bench.visible = performance.now();
     }
   };
@@ -71,12 +74,17 @@ async function coldLoad(browser, url, network, cpuSlowdown, distDir) {
   const { context, page } = await newPage(browser, network, cpuSlowdown);
   await page.addInitScript(OBSERVE);
   await page.goto(url, { waitUntil: "load" });
-  await page.waitForFunction(() => window.__bench.text > 0 && window.__bench.visible !== undefined, null, {
-    timeout: WAIT_MS,
-  });
+  await page.waitForFunction(
+    () =>
+      window.__bench.text > 0 &&
+      (window.__bench.visible !== undefined ||
+        (document.readyState !== "loading" && !window.__bench.splashSeen)),
+    null,
+    { timeout: WAIT_MS },
+  );
   const seen = await page.evaluate(() => ({
     text: window.__bench.text,
-    visible: window.__bench.visible,
+    visible: window.__bench.visible ?? window.__bench.text,
     scripts: performance
       .getEntriesByType("resource")
       .filter((e) => new URL(e.name).pathname.endsWith(".js"))
