@@ -970,6 +970,8 @@ export async function generate(outDir: string): Promise<string[]> {
   await png("zoo_logo.png", menuLogo(), 256);
   await png("zoo_paws.png", pawPattern(), 600);
   await png("icon.png", appIcon(), 512);
+  // The browser tab's icon: small, since the first screen fetches it.
+  await png("favicon.png", appIcon(), 48);
   await png("splash.png", splash(), 1280);
 
   await jpg("ghidulTauHeader.jpg", companionHeader(), 1280);

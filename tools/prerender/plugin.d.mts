@@ -1,3 +1,3 @@
 import type { Plugin } from "vite";
 export const PRESANITISED_ID: string;
-export function prerenderHome(): Plugin;
+export function prerenderHome(): Plugin[];
