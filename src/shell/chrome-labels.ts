@@ -16,6 +16,8 @@ export interface ChromeLabels {
   play: string;
   pause: string;
   progress: string;
+  /** The seek bar's position as a screen reader speaks it, from two m:ss times. */
+  position: (elapsed: string, total: string) => string;
   /** The search field of the category screens. */
   search: string;
   searchHint: string;
@@ -35,6 +37,7 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     play: "Redă",
     pause: "Pauză",
     progress: "Progres",
+    position: (elapsed, total) => `${elapsed} din ${total}`,
     search: "Caută",
     searchHint: "Nume comun sau latin",
   },
@@ -51,6 +54,7 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     play: "Play",
     pause: "Pause",
     progress: "Progress",
+    position: (elapsed, total) => `${elapsed} of ${total}`,
     search: "Search",
     searchHint: "Common or Latin name",
   },
@@ -67,6 +71,7 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     play: "Abspielen",
     pause: "Pause",
     progress: "Fortschritt",
+    position: (elapsed, total) => `${elapsed} von ${total}`,
     search: "Suche",
     searchHint: "Deutscher oder lateinischer Name",
   },
