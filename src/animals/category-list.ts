@@ -69,7 +69,12 @@ export function searchForm(text: string): string {
 
 /** The same with the umlauts spelled out, as German keyboards without them write "ae", "oe", "ue". */
 export function spelledForm(text: string): string {
-  return searchForm(text.toLowerCase().normalize("NFD").replace(/([aou])\u0308/g, "$1e"));
+  return searchForm(
+    text
+      .toLowerCase()
+      .normalize("NFD")
+      .replace(/([aou])\u0308/g, "$1e"),
+  );
 }
 
 /**
