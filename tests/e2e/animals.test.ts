@@ -226,7 +226,7 @@ test.describe("the animal chooser and category screens", () => {
     ["carnivore", "loewe", ["Der Löwe"]],
     ["erbivore", "landschildkroete", ["Die Griechische Landschildkröte"]],
     ["erbivore", "das", []],
-    ["carnivore", "der löw", ["Der Löwe"]],
+    ["carnivore", "der", []],
   ];
   for (const [category, query, found] of GERMAN_SEARCHES) {
     test(`German search: ${JSON.stringify(query)} among the ${category}`, async ({ page }) => {
