@@ -1,9 +1,9 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
+import { DEFAULT_LANG, type Lang } from "../content/lang";
 import { readContact, readProgram, readTarife } from "../content/readers";
 import type { ContactRecord, HoursRecord, TariffRecord } from "../content/records";
 import type { AppContext, Shell } from "../shell/app-context";
 import { CHROME_LABELS } from "../shell/chrome-labels";
-import { DEFAULT_LANG, type Lang } from "../shell/lang";
 import { plainLayout } from "../shell/shell-state";
 import { type HoursRow, hoursRows, type PriceRow, priceRows } from "./visiting-tables";
 

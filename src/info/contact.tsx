@@ -1,8 +1,8 @@
 import type { ComponentType } from "preact";
 import { useEffect, useId, useState } from "preact/hooks";
 import type { AppState } from "../app-state";
+import { DEFAULT_LANG } from "../content/lang";
 import { CHROME_LABELS } from "../shell/chrome-labels";
-import { DEFAULT_LANG } from "../shell/lang";
 import type { MenuKey } from "../shell/menu-catalogue";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
