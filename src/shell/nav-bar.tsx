@@ -23,10 +23,11 @@ interface Props {
   shell: Shell;
   labels: ChromeLabels;
   menuButton: Ref<HTMLButtonElement>;
+  title: Ref<HTMLHeadingElement>;
 }
 
 /** Title on the left; back button; on the right the visit indicator and the menu button. */
-export function NavBar({ ctx, shell, labels, menuButton }: Props) {
+export function NavBar({ ctx, shell, labels, menuButton, title }: Props) {
   const current = ctx.nav.current.value;
   const hasBack = ctx.nav.entries.value.length > 1 && current !== undefined && showsBackButton(current.state);
   const fabClass = shell.hasHeaderFabLeft.value
@@ -41,7 +42,10 @@ export function NavBar({ ctx, shell, labels, menuButton }: Props) {
           <Icon d={ICON.back} />
         </button>
       )}
-      <h1 class="nav-bar__title">{shell.title.value?.value ?? ""}</h1>
+      {/* Takes focus at each change of screen, so that a screen reader says where the visitor is. */}
+      <h1 ref={title} class="nav-bar__title" tabIndex={-1}>
+        {shell.title.value?.value ?? ""}
+      </h1>
       {ctx.state.scanning.value === true && (
         <button
           type="button"
