@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen as view } from "@testing-librar
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AnimalRecord } from "../content/animal-record";
 import { loadSanitizer } from "../shell/rich-text";
+import { record, screenSetup } from "../test-support/animal-records";
 import { settle } from "../test-support/fake-platform";
 import { AnimalDetaliu } from "./animal-detaliu";
 import { type AudioGuide, audioTrackOf } from "./audio-guide";
 import { FAVORITE_KEY } from "./favourites";
-import { record, screenSetup } from "./test-records";
 
 beforeAll(() => loadSanitizer());
 afterEach(cleanup);
@@ -144,8 +144,8 @@ describe("the detail page", () => {
     const heart = view.getByRole("button", { name: "Favorit" });
     expect(heart.getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(heart);
-    expect(heart.getAttribute("aria-pressed")).toBe("false");
     await act(() => settle());
+    expect(heart.getAttribute("aria-pressed")).toBe("false");
     expect(platform.kvData.get(FAVORITE_KEY)).toBe("[]");
   });
 

@@ -1,8 +1,8 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import type { AnimalRecord } from "../content/animal-record";
+import { DEFAULT_LANG } from "../content/lang";
 import { readAnimaleWithOverride } from "../content/readers";
 import type { AppContext, Shell } from "../shell/app-context";
-import { DEFAULT_LANG } from "../shell/lang";
 import type { StateName } from "../shell/routes";
 import { plainLayout } from "../shell/shell-state";
 import { type Category, categoryRecords, matching } from "./category-list";

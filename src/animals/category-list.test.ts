@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { record } from "../test-support/animal-records";
 import { categoryRecords, matching, searchForm, withoutRepeats } from "./category-list";
-import { record } from "./test-records";
 
 describe("each animal once", () => {
   const lion = record("4", { nume: "Leul", minor: "7", images: ["leu_1.jpg"] });

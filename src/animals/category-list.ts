@@ -1,5 +1,5 @@
 import type { AnimalRecord } from "../content/animal-record";
-import type { Lang } from "../shell/lang";
+import type { Lang } from "../content/lang";
 
 // The first collator of a page pays for the browser's collation tables (tens of milliseconds on
 // a slow phone); paying it when this code loads, in the background, spares the first list.

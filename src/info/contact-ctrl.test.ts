@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Lang } from "../content/lang";
 import type { ContactRecord } from "../content/records";
-import type { Lang } from "../shell/lang";
 import { settle } from "../test-support/fake-platform";
+import { expectNoMessage, expectPlainLayout, screenSetup } from "../test-support/screen-setup";
 import { ContactCtrl } from "./contact-ctrl";
-import { expectNoMessage, expectPlainLayout, screenSetup } from "./screen-setup";
 
 const card = (tip: string, text: string, logo: string): ContactRecord => ({
   contact_tip: tip,

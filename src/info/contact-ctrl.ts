@@ -1,8 +1,8 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
+import { DEFAULT_LANG, type Lang } from "../content/lang";
 import { readContact, readProgram, readTarife } from "../content/readers";
 import type { ContactRecord, HoursRecord, TariffRecord } from "../content/records";
 import type { AppContext, Shell } from "../shell/app-context";
-import { DEFAULT_LANG, type Lang } from "../shell/lang";
 import { plainLayout } from "../shell/shell-state";
 
 export type ContactView = "contact" | "program" | "tarife" | "harta";

@@ -1,8 +1,8 @@
 import { effect, type Signal, signal, untracked } from "@preact/signals";
 import type { AppState } from "../app-state";
+import type { Lang } from "../content/lang";
 import type { Platform } from "../platform/ports";
 import { Announcer } from "./announcer";
-import type { Lang } from "./lang";
 import { restoreLanguage, setLang } from "./language";
 import { Navigation } from "./navigation";
 import { Overlays } from "./overlays";

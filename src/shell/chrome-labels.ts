@@ -1,4 +1,4 @@
-import type { Lang } from "./lang";
+import type { Lang } from "../content/lang";
 
 /** Accessible names of the shell's icon buttons, which the catalogue does not hold. */
 export interface ChromeLabels {

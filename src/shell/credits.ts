@@ -1,6 +1,6 @@
+import { DEFAULT_LANG } from "../content/lang";
 import type { AppContext } from "./app-context";
 import { CHROME_LABELS } from "./chrome-labels";
-import { DEFAULT_LANG } from "./lang";
 
 /** The credit the illustration set asks for, shown on the companion screen (the full text: the credits file). */
 export const ILLUSTRATION_CREDIT =

@@ -1,8 +1,8 @@
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { DEFAULT_LANG } from "../content/lang";
 import type { AppContext } from "./app-context";
 import { CHROME_LABELS } from "./chrome-labels";
-import { DEFAULT_LANG } from "./lang";
 import { createZoomViewer, type ZoomViewer } from "./zoom-viewer";
 import type { ViewerPageProps } from "./zoom-viewer-page";
 

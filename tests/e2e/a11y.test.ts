@@ -149,7 +149,9 @@ test.describe("announcements", () => {
     [
       "failed",
       "ro",
-      (page) => page.route("**/zoo_velna/audio/leu_ro.m4a", (r) => r.fulfill({ status: 404, body: "" })),
+      async (page) => {
+        await page.route("**/zoo_velna/audio/leu_ro.m4a", (r) => r.fulfill({ status: 404, body: "" }));
+      },
       "Ghidul audio nu a putut fi descărcat",
     ],
   ];

@@ -470,6 +470,43 @@ test.describe("favourites", () => {
     expect(await device(page, (d) => d.kv.get("favorite_unreadable"))).toBe("{this is not a list");
   });
 
+  test("with the store full a tap stores nothing and the heart stays empty; once there is room it stores", async ({
+    page,
+  }) => {
+    await launch(page);
+    await openRecord(page, "4");
+    // Fills the origin's local storage to the last character it takes.
+    const fillers = await page.evaluate(() => {
+      let size = 1 << 20;
+      let n = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`filler${n}`, "x".repeat(size));
+          n++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      return n;
+    });
+    await heart(page, "ro").click();
+    await expect
+      .poll(() => device(page, (d) => d.logs.filter((l) => l.startsWith("Nu pot salva favoritele"))))
+      .toHaveLength(1);
+    await expect(heart(page, "ro")).toHaveAttribute("aria-pressed", "false");
+    expect(await device(page, (d) => d.kv.get("favorite"))).toBeNull();
+    await showFavourites(page);
+    await expect(listed(page)).toHaveCount(0);
+
+    await page.evaluate((n) => {
+      for (let i = 0; i < n; i++) localStorage.removeItem(`filler${i}`);
+    }, fillers);
+    await toggle(page, "4");
+    expect(await storedIds(page)).toEqual(["4"]);
+    await showFavourites(page);
+    await expect(listed(page)).toHaveText([byId("ro", "4").nume]);
+  });
+
   test("with every record a favourite, only the items in view are in the page", async ({ page }) => {
     await launch(page);
     const all = catalogue("ro");
