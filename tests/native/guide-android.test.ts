@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { parseLenientJson } from "../../src/platform/lenient-json";
-import { choose, expect, launchIn, menu, test, title } from "./fixture";
+import { ble, choose, expect, launchIn, menu, startVisit, test, title } from "./fixture";
 import { DATA_DIR, type Phone } from "./phone/phone";
 import type { FileTransferFake } from "./phone/plugins";
 
@@ -126,7 +126,23 @@ test.describe("links, back button and alerts' taps on Android", () => {
     await expect.poll(() => phone.seen.exited).toBe(true);
   });
 
-  test("a tap on an alert opens the scanning screen, also when the tap launched the app", async ({
+  test("a tap on an alert during a visit, from another screen, opens the scanning screen", async ({
+    context,
+    phone,
+  }) => {
+    const page = await launchIn(phone, context, "en");
+    await startVisit(page);
+    await expect.poll(() => phone.callsOf("BluetoothLe", "requestLEScan").length).toBe(1);
+    ble(phone).advertise([{ minor: 6, rssi: -60 }]);
+    await expect.poll(() => phone.seen.tray.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await choose(page, en.menu_contact);
+    await expect(title(page)).toHaveText(en.menu_contact);
+    phone.tapNotification(0);
+    await expect(title(page)).toHaveText(en.menu_scanning.trim());
+    await expect(page.getByRole("heading", { name: "Area 6", exact: true })).toBeVisible();
+  });
+
+  test("a tap on an alert that launched the app before any visit changes nothing", async ({
     context,
     phone,
   }) => {
