@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page, Route } from "@playwright/test";
-import { choose as choosePopup, DOWNLOAD, player } from "./audio-helpers";
+import { DOWNLOAD, player } from "./audio-helpers";
 import { device, expect, menu, test } from "./device";
 
 // Every screen, popup and overlay through axe, in the three languages. A phone app turns page zoom
