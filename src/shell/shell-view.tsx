@@ -28,7 +28,7 @@ export function ShellView({ ctx, shell }: { ctx: AppContext; shell: Shell }) {
     >
       <div class="shell__main" inert={menuOpen}>
         {shell.headerShown.value && (
-          <NavBar ctx={ctx} shell={shell} labels={labels} menuButton={menuButton} title={title} />
+          <NavBar ctx={ctx} shell={shell} labels={labels} menuButton={menuButton} heading={title} />
         )}
         {/* Focusable, so that a screen with nothing to tab to (the questions) still scrolls by keyboard. */}
         {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the screen area is the scroll container */}
