@@ -114,15 +114,6 @@ test.describe("focus", () => {
       await expect(download).toBeFocused();
     });
   }
-
-  test("a download that replaced the download button leaves focus on the screen's title", async ({
-    page,
-  }) => {
-    await openDetail(page, "en", "4");
-    await choosePopup(page, "en", "text_one");
-    await expect(player(page, "en")).toBeVisible();
-    await expect(title(page)).toBeFocused();
-  });
 });
 
 test.describe("announcements", () => {
@@ -143,9 +134,10 @@ test.describe("announcements", () => {
     await expect(liveRegion(page)).toHaveText(`${en.menu_scan_noti_in}Area 7`);
   });
 
-  const downloads: [string, Lang, (page: Page) => Promise<void>, string][] = [
-    ["finished", "en", async () => {}, "The audio guide has been downloaded"],
-    ["finished", "de", async () => {}, "Der Audioguide wurde heruntergeladen"],
+  // Focus too: to the title when the player took the download button's place, else back to the button.
+  const downloads: [string, Lang, (page: Page) => Promise<void>, string, "title" | "download"][] = [
+    ["finished", "en", async () => {}, "The audio guide has been downloaded", "title"],
+    ["finished", "de", async () => {}, "Der Audioguide wurde heruntergeladen", "title"],
     [
       "failed",
       "ro",
@@ -153,14 +145,19 @@ test.describe("announcements", () => {
         await page.route("**/zoo_velna/audio/leu_ro.m4a", (r) => r.fulfill({ status: 404, body: "" }));
       },
       "Ghidul audio nu a putut fi descărcat",
+      "download",
     ],
   ];
-  for (const [outcome, lang, setUp, said] of downloads) {
+  for (const [outcome, lang, setUp, said, focused] of downloads) {
     test(`a download that ${outcome} is announced (${lang})`, async ({ page }) => {
       await setUp(page);
       await openDetail(page, lang, "4");
       await choosePopup(page, lang, "text_one");
       await expect(liveRegion(page)).toHaveText(said);
+      await expect(page.getByRole("status")).toHaveCount(0);
+      await expect(
+        focused === "title" ? title(page) : page.getByRole("button", { name: DOWNLOAD[lang] }),
+      ).toBeFocused();
     });
   }
 
