@@ -30,7 +30,12 @@ async function settled(page: Page) {
 
 async function violations(page: Page, name: string): Promise<string[]> {
   await settled(page);
-  const result = await new AxeBuilder({ page }).disableRules(["meta-viewport"]).analyze();
+  // The simulator's toast bubble stands in for the phone's own toast, which is no part of the page;
+  // while it fades its contrast is whatever the moment gives.
+  const result = await new AxeBuilder({ page })
+    .disableRules(["meta-viewport"])
+    .exclude(".sim-toast")
+    .analyze();
   return result.violations.map(
     (v) => `${name}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
   );
