@@ -1,14 +1,14 @@
-import { effect } from "@preact/signals";
 import { render } from "preact";
 import { createAppState } from "./app-state";
 import { DEFAULT_LANG } from "./content/lang";
 import { createPlatform } from "./platform/boot";
 import type { Platform } from "./platform/ports";
+import { bindAddress } from "./shell/address-sync";
 import { buildShell, createAppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { afterFirstScreen } from "./shell/background";
 import { addPresanitised, loadSanitizer, type RichNode } from "./shell/rich-text";
-import { HOME, matchUrl, urlOf } from "./shell/routes";
+import { HOME } from "./shell/routes";
 import { screenLoadSteps } from "./shell/screens";
 import { menuPictures } from "./shell/side-menu";
 import { startApp } from "./shell/startup";
@@ -35,14 +35,7 @@ function start(platform: Platform): void {
   ctx.nav.reset(HOME);
   buildShell(ctx);
 
-  effect(() => {
-    const entry = ctx.nav.current.value;
-    if (entry) platform.address.show(urlOf(entry.state, entry.params));
-  });
-  platform.address.onOpen((path) => {
-    const target = matchUrl(path);
-    ctx.nav.root(target.state, target.params);
-  });
+  bindAddress(ctx);
 
   // Once the first screen is up, one piece at a time: what any later screen may need.
   afterFirstScreen(platform, [

@@ -49,7 +49,7 @@ export function AnimaleCtrl(ctx: AppContext, shell: Shell, category?: Category):
     setQuery: (text) => {
       query.value = text;
     },
-    listed: computed(() => matching(inCategory.value, query.value)),
+    listed: computed(() => matching(inCategory.value, query.value, lang)),
     openCategory: (c) => nav.go(CATEGORY_ROUTES[c]),
     openRecord: (id) => nav.go("app.animal_detaliu", { itemID: id }),
   };

@@ -61,6 +61,19 @@ describe("ContactCtrl", () => {
     },
   );
 
+  it("gives the hours and prices as text rows in the screen's language once their files are read", async () => {
+    const s = setup("de");
+    const [, program, tarife] = s.platform.pending;
+    expect([s.screen.hours.value, s.screen.prices.value]).toEqual([[], []]);
+    program?.resolve([{ luna: "Januar", poarta1: "09:00-16:00, L-D", poarta2: "-", barci: "-" }]);
+    tarife?.resolve(PRICES);
+    await settle();
+    expect(s.screen.hours.value).toEqual([
+      { month: "Januar", cells: ["09:00 – 16:00, täglich", "geschlossen", "geschlossen"] },
+    ]);
+    expect(s.screen.prices.value).toEqual([{ category: "Adults", price: "20 RON", note: "" }]);
+  });
+
   it("fills each list when its own read completes, in whatever order; a failed read leaves its field unset", async () => {
     const s = setup();
     const [contact, program, tarife] = s.platform.pending;

@@ -101,6 +101,8 @@ export interface PackagedFiles {
    * does not parse.
    */
   readJson(path: string): Promise<unknown>;
+  /** Reads a packaged text file ("credits.txt") as it stands. Rejects when the file is missing. */
+  readText(path: string): Promise<string>;
   /**
    * A hint that the file will be read soon: a platform that keeps parsed files may fetch and
    * parse it now. Not a read: it answers nothing and is not recorded as one.

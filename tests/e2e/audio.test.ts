@@ -192,3 +192,41 @@ test.describe("audio guide", () => {
     expect(await files(page)).toEqual(["leu_en.m4a"]);
   });
 });
+
+test.describe("the player's seek bar", () => {
+  const names = {
+    ro: { progress: "Progres", of: "din" },
+    en: { progress: "Progress", of: "of" },
+    de: { progress: "Fortschritt", of: "von" },
+  } as const;
+  for (const lang of ["ro", "en", "de"] as const) {
+    test(`moves 5 s per arrow key and speaks the time in ${lang}`, async ({ page }) => {
+      await openDetail(page, lang, "4");
+      await choose(page, lang, "text_one");
+      await expect(player(page, lang)).toBeVisible();
+      const seek = page.getByRole("slider", { name: names[lang].progress });
+      await expect(seek).toBeEnabled();
+      const total = await page.evaluate(() => {
+        const s = Math.floor(document.querySelector("audio")?.duration ?? 0);
+        return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
+      });
+      const at = (time: string) => `${time} ${names[lang].of} ${total}`;
+      await expect(seek).toHaveAttribute("aria-valuetext", at("0:00"));
+      await seek.focus();
+      for (const [key, time] of [
+        ["ArrowRight", "0:05"],
+        ["ArrowUp", "0:10"],
+        ["ArrowLeft", "0:05"],
+        ["ArrowDown", "0:00"],
+        ["ArrowLeft", "0:00"],
+        ["End", total],
+        ["Home", "0:00"],
+      ] as const) {
+        await page.keyboard.press(key);
+        await expect(seek, key).toHaveAttribute("aria-valuetext", at(time));
+      }
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(() => page.evaluate(() => document.querySelector("audio")?.currentTime)).toBe(5);
+    });
+  }
+});

@@ -59,6 +59,10 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
       reads.push(path);
       return fetched.readJson(path);
     },
+    readText(path) {
+      reads.push(path);
+      return fetched.readText(path);
+    },
     warm: (path) => fetched.warm(path),
   };
 
