@@ -12,7 +12,9 @@ test.describe("the first screen", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(ro.menu_home);
     const body = page.locator(".card__body");
     await expect(body.locator("b").first()).toBeVisible();
-    expect(await body.evaluate((el) => el.querySelectorAll("[style], script, img").length)).toBe(0);
+    expect(await body.evaluate((el) => el.querySelectorAll("script, img").length)).toBe(0);
+    // A security policy that forbids style attributes lets the prerendered markup through.
+    expect(await page.locator("#app [style]").count()).toBe(0);
     await expect(page.getByRole("button", { name: "ro", exact: true })).toHaveAttribute(
       "aria-pressed",
       "true",
@@ -24,7 +26,9 @@ test.describe("the first screen", () => {
     await live.goto("./");
     await expect(live.locator("#splash")).toHaveCount(0);
     await expect(live.getByRole("heading", { level: 1 })).toHaveText(ro.menu_home);
-    expect(await live.locator("#app .shell__main").innerHTML()).toBe(prerendered);
+    // Styles the shell sets while it runs (the title's fit to large text) aside.
+    const taken = await live.locator("#app .shell__main").innerHTML();
+    expect(taken.replace(/ style="[^"]*"/g, "")).toBe(prerendered);
     await live.close();
   });
 
