@@ -970,6 +970,8 @@ export async function generate(outDir: string): Promise<string[]> {
   await png("zoo_logo.png", menuLogo(), 256);
   await png("zoo_paws.png", pawPattern(), 600);
   await png("icon.png", appIcon(), 512);
+  // The web app manifest's smaller size, for launchers and the install prompt.
+  await png("icon_192.png", appIcon(), 192);
   await png("splash.png", splash(), 1280);
 
   await jpg("ghidulTauHeader.jpg", companionHeader(), 1280);
