@@ -1,20 +1,15 @@
-// The native shell's settings, read by the Capacitor CLI on the machine that builds the shell
-// (`npx cap sync`). The CLI is installed there, not here, so its CapacitorConfig type is spelled
-// out below for the fields this app sets.
-interface ShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins: Record<string, Record<string, unknown>>;
-}
+// The native shells' settings, read by Capacitor's CLI (`npm run native:sync`).
+import type { CapacitorConfig } from "@capacitor/cli";
 
-const config: ShellConfig = {
+const config: CapacitorConfig = {
   appId: "ro.zoovelna.guide",
   appName: "Zoo Velna",
   webDir: "dist",
   plugins: {
     // The app hides the launch screen itself once its first screen is drawn.
     SplashScreen: { launchAutoHide: false },
+    // The alerts' small icon (white on transparent, res/drawable of the Android project) and tint.
+    LocalNotifications: { smallIcon: "ic_stat_zoo", iconColor: "#2E7D32" },
   },
 };
 

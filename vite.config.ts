@@ -5,13 +5,14 @@ import { preloadLazy } from "./tools/preload-lazy.mjs";
 
 const audioBase = process.env.ZOO_AUDIO_BASE_URL ?? "http://127.0.0.1:8787";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative asset paths: the same build runs from a web server and from a packaged app's files.
   base: "./",
   plugins: [
     preact({ prerender: { enabled: false } }),
     preloadLazy(/node_modules\/dompurify\//),
-    precompress(),
+    // The native shells load the files from the app package, so they get no compressed copies.
+    ...(mode === "native" ? [] : [precompress()]),
   ],
   define: {
     __ZOO_AUDIO_BASE_URL__: JSON.stringify(audioBase.replace(/\/+$/, "")),
@@ -25,4 +26,4 @@ export default defineConfig({
     environment: "node",
     restoreMocks: true,
   },
-});
+}));
