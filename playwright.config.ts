@@ -34,6 +34,9 @@ export default defineConfig({
       args,
     },
     trace: "retain-on-failure",
+    // The app's service worker would answer later loads from its cache, out of reach of
+    // page.route; the offline tests allow it for themselves.
+    serviceWorkers: "block",
   },
   webServer: [
     {

@@ -1,5 +1,6 @@
 import type { Platform } from "./ports";
 import { createSimulator } from "./sim/simulator";
+import { registerOfflineCache } from "./web/offline-cache";
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -41,5 +42,7 @@ function createBrowserPlatform(): Platform {
     void import("./sim/device-panel").then((m) => m.mountDevicePanel(sim, manualReady));
   if (typeof requestIdleCallback === "function") requestIdleCallback(mountPanel, { timeout: 1500 });
   else setTimeout(mountPanel, 300);
+  // Only in a browser: the native shells have every file in their package.
+  sim.platform.lifecycle.onReady(() => registerOfflineCache(sim.platform.log));
   return sim.platform;
 }
