@@ -37,6 +37,9 @@ export default defineConfig({
     // The app's service worker would answer later loads from its cache, out of reach of
     // page.route; the offline tests allow it for themselves.
     serviceWorkers: "block",
+    // Tests may add style or script tags of their own (larger text, probes); the policy's own
+    // tests enforce it.
+    bypassCSP: true,
   },
   webServer: [
     {

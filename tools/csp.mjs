@@ -3,7 +3,7 @@
 // from the HTML as it is written out, so any block that another build step adds is covered too.
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 
 const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;
 // Comments, and script and style elements, whichever opens first: their content is raw text, which
@@ -20,7 +20,9 @@ export function inlineHashes(html) {
   for (const [, tag, attrs, body] of html.matchAll(RAW_TEXT)) {
     if (tag === undefined) continue;
     if (tag.toLowerCase() === "script" && /\ssrc\s*=/i.test(attrs)) continue;
-    const source = `'sha256-${createHash("sha256").update(body, "utf8").digest("base64")}'`;
+    // The browser hashes the text as parsed, and the parser has made every line break a bare LF.
+    const text = body.replace(/\r\n?/g, "\n");
+    const source = `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
     (tag.toLowerCase() === "script" ? scripts : styles).add(source);
   }
   return { scripts: [...scripts], styles: [...styles] };
@@ -134,7 +136,7 @@ export function contentSecurityPolicy({ audioBase, native = false }) {
     enforce: "post",
     configResolved(config) {
       dev = config.command === "serve";
-      outDir = config.build.outDir;
+      outDir = resolve(config.root, config.build.outDir);
       audioSource(audioBase);
     },
     // The development server's page (the build's pages get theirs when written, below).
