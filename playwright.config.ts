@@ -14,7 +14,11 @@ const args = [
 ];
 
 export default defineConfig({
-  testDir: "tests/e2e",
+  // The browser build with the device simulator, and the same build over a faked native bridge.
+  projects: [
+    { name: "browser", testDir: "tests/e2e" },
+    { name: "native", testDir: "tests/native" },
+  ],
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -7,7 +7,7 @@ export interface AudioRequestRecord {
   method: string | undefined;
   url: string | undefined;
   status: number;
-  /** "done", "aborted", "timeout", or "fault <kind>". */
+  /** "done", "aborted", "timeout", "refused" (beyond the connection cap), or "fault <kind>". */
   outcome: string;
 }
 
@@ -15,7 +15,10 @@ export interface AudioServerOptions {
   host?: string;
   port?: number;
   dir?: string;
+  /** The time limit: of receiving a request's headers (at most 60 s), then of its answer. */
   timeoutMs?: number;
+  /** Connections open at once; one more has its request answered 503 and is closed. */
+  maxConnections?: number;
   slowMs?: number;
   /** File name (or "*") to fault; read on every request. */
   faults?: Record<string, AudioFault>;
@@ -28,7 +31,7 @@ export interface AudioServer extends Server {
 
 export const AUDIO_PATH: "/zoo_velna/audio/";
 export const DEFAULTS: Readonly<
-  Required<Pick<AudioServerOptions, "host" | "port" | "dir" | "timeoutMs" | "slowMs">>
+  Required<Pick<AudioServerOptions, "host" | "port" | "dir" | "timeoutMs" | "maxConnections" | "slowMs">>
 >;
 export const FAULT_KINDS: readonly ("cut" | "stall" | "slow")[];
 export function startAudioServer(options?: AudioServerOptions): Promise<AudioServer>;
@@ -41,4 +44,4 @@ export function rangeOf(
 export function settingsFrom(
   argv: readonly string[],
   env: Record<string, string | undefined>,
-): Required<Pick<AudioServerOptions, "host" | "port" | "dir" | "timeoutMs" | "faults">>;
+): Required<Pick<AudioServerOptions, "host" | "port" | "dir" | "timeoutMs" | "maxConnections" | "faults">>;

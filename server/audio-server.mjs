@@ -1,11 +1,12 @@
 // The audio file server: the audio guide files of one folder at /zoo_velna/audio/<name>, for the
 // app's downloads and its media player (which seeks with byte ranges), from any origin.
 //
-// Run: node server/audio-server.mjs [--host H] [--port N] [--dir FOLDER] [--timeout MS] [--fault NAME=KIND]
-// or set ZOO_AUDIO_HOST, ZOO_AUDIO_PORT, ZOO_AUDIO_DIR, ZOO_AUDIO_TIMEOUT_MS, ZOO_AUDIO_FAULTS
-// ("leu_ro.m4a=500,urs_ro.m4a=cut"); a flag wins over its variable.
+// Run: node server/audio-server.mjs [--host H] [--port N] [--dir FOLDER] [--timeout MS]
+//   [--max-connections N] [--fault NAME=KIND]
+// or set ZOO_AUDIO_HOST, ZOO_AUDIO_PORT, ZOO_AUDIO_DIR, ZOO_AUDIO_TIMEOUT_MS, ZOO_AUDIO_MAX_CONNECTIONS,
+// ZOO_AUDIO_FAULTS ("leu_ro.m4a=500,urs_ro.m4a=cut"); a flag wins over its variable.
 import { constants } from "node:fs";
-import { open, stat } from "node:fs/promises";
+import { lstat, open, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,8 +17,15 @@ export const DEFAULTS = Object.freeze({
   port: 8787,
   dir: fileURLToPath(new URL("./audio/", import.meta.url)),
   timeoutMs: 30_000,
+  maxConnections: 1000,
   slowMs: 250,
 });
+
+// Receiving a request's headers may take the time limit, but never more than this.
+const MAX_HEADERS_MS = 60_000;
+// How long a connection refused for the cap may take to send its request and hear why.
+const REFUSAL_GRACE_MS = 1000;
+const RETRY_AFTER_S = 1;
 
 /** What a test may make a file's requests do: answer with that status, or break the body. */
 export const FAULT_KINDS = ["cut", "stall", "slow"];
@@ -33,9 +41,13 @@ const CORS = {
   "Access-Control-Expose-Headers": "Accept-Ranges, Content-Length, Content-Range, ETag, Last-Modified",
 };
 
-/** The file name a request path asks for, or null when it names nothing the folder may hold. */
+// A request target in absolute form ("http://host/zoo_velna/..."): scheme and authority, which name
+// no file. The rest is taken as it stands, dot segments and all, exactly as in origin form.
+const SCHEME_AND_AUTHORITY = /^https?:\/\/[^/?#]*/i;
+
+/** The file name a request target asks for, or null when it names nothing the folder may hold. */
 export function fileNameOf(url) {
-  const path = url.split("?", 1)[0];
+  const path = url.replace(SCHEME_AND_AUTHORITY, "").split("?", 1)[0];
   if (!path.startsWith(AUDIO_PATH)) return null;
   const raw = path.slice(AUDIO_PATH.length);
   if (raw.length > MAX_RAW_NAME) return null;
@@ -77,11 +89,21 @@ function etagMatches(header, etag) {
   });
 }
 
+const wholeSeconds = (date) => Math.floor(date.getTime() / 1000) * 1000;
+
+// If-Match needs a strong match (RFC 9110, 13.1.1); If-Unmodified-Since counts only without it.
+function preconditionFails(req, etag, mtime) {
+  const match = req.headers["if-match"];
+  if (match !== undefined) return !match.split(",").some((t) => t.trim() === "*" || t.trim() === etag);
+  const since = Date.parse(req.headers["if-unmodified-since"] ?? "");
+  return Number.isFinite(since) && wholeSeconds(mtime) > since;
+}
+
 function notModified(req, etag, mtime) {
   const none = req.headers["if-none-match"];
   if (none !== undefined) return etagMatches(none, etag);
   const since = Date.parse(req.headers["if-modified-since"] ?? "");
-  return Number.isFinite(since) && Math.floor(mtime.getTime() / 1000) * 1000 <= since;
+  return Number.isFinite(since) && wholeSeconds(mtime) <= since;
 }
 
 // A range is only worth sending when the client's copy is still this file: If-Range needs a strong match.
@@ -105,16 +127,24 @@ function plain(res, status, text, head, extra = {}) {
   res.end(head ? undefined : body);
 }
 
+const NOT_A_FILE = ["ENOENT", "ENOTDIR", "ELOOP", "EISDIR", "ENAMETOOLONG", "EACCES", "EPERM", "ENXIO"];
+const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
+
 async function openInFolder(dir, name) {
+  const path = join(dir, name);
   let handle;
   try {
-    // O_NOFOLLOW: a symbolic link placed in the folder must not lead out of it.
-    handle = await open(join(dir, name), constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0));
+    // Only a regular file is opened at all: opening a named pipe waits for a writer, holding one of
+    // Node's few file threads, and a device may never end. A symbolic link is no regular file
+    // either, so none leads out of the folder.
+    if (!(await lstat(path)).isFile()) return null;
+    // Should the name be swapped between the two looks, O_NOFOLLOW still refuses a link, and with
+    // O_NONBLOCK a pipe opens at once instead of waiting, to fail the check below.
+    handle = await open(path, OPEN_FLAGS);
     const info = await handle.stat();
     if (info.isFile()) return { handle, info };
   } catch (e) {
-    if (!["ENOENT", "ENOTDIR", "ELOOP", "EISDIR", "ENAMETOOLONG", "EACCES", "EPERM"].includes(e?.code))
-      throw e;
+    if (!NOT_A_FILE.includes(e?.code)) throw e;
   }
   await handle?.close();
   return null;
@@ -127,21 +157,40 @@ async function openInFolder(dir, name) {
  * nothing until the time limit), or "slow" (the body in eight pieces, `slowMs` apart). It is read
  * on every request, so a test may change it while the server runs; it is also `server.faults`.
  * `onRequest` hears of every answered request: { method, url, status, outcome }.
+ *
+ * A connection beyond `maxConnections` open at once has its request answered 503 with Retry-After,
+ * and is closed. The time limit covers receiving a request's headers (up to 60 s), and then its answer.
  */
 export async function startAudioServer(options = {}) {
   const host = options.host ?? DEFAULTS.host;
   const port = options.port ?? DEFAULTS.port;
   const dir = resolve(options.dir ?? DEFAULTS.dir);
   const timeoutMs = options.timeoutMs ?? DEFAULTS.timeoutMs;
+  const maxConnections = options.maxConnections ?? DEFAULTS.maxConnections;
   const slowMs = options.slowMs ?? DEFAULTS.slowMs;
   const faults = options.faults ?? {};
   const onRequest = options.onRequest ?? (() => {});
   if (!(await stat(dir)).isDirectory()) throw new Error(`audio server: ${dir} is not a folder`);
 
+  const headersMs = Math.min(timeoutMs, MAX_HEADERS_MS);
   const server = createServer(
-    { requestTimeout: timeoutMs, headersTimeout: Math.min(timeoutMs, 60_000) },
+    {
+      requestTimeout: timeoutMs,
+      headersTimeout: headersMs,
+      // Node looks for requests past those limits only this often (every 30 s unless told): often
+      // enough here that a client trickling its headers is cut off at the limit, not long after it.
+      connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.floor(headersMs / 20))),
+    },
     (req, res) => {
       let outcome = "done";
+      let over = false;
+      // Whatever the answer opened is closed once it is over, finished or not, whenever the client went.
+      const ended = new Promise((resolveEnded) =>
+        res.once("close", () => {
+          over = true;
+          resolveEnded();
+        }),
+      );
       // The time limit covers the whole answer, so a client that stops reading cannot hold a file open.
       const timer = setTimeout(() => {
         outcome = "timeout";
@@ -152,7 +201,16 @@ export async function startAudioServer(options = {}) {
         if (outcome === "done" && !res.writableFinished) outcome = "aborted";
         onRequest({ method: req.method, url: req.url, status: res.statusCode, outcome });
       });
-      answer(req, res, (o) => {
+      if (refused.has(req.socket)) {
+        outcome = "refused";
+        plain(res, 503, "Too many connections", req.method === "HEAD", {
+          "Retry-After": String(RETRY_AFTER_S),
+          Connection: "close",
+        });
+        return;
+      }
+      const lifetime = { isOver: () => over, ended };
+      answer(req, res, lifetime, (o) => {
         outcome = o;
       }).catch((e) => {
         console.error(`audio server: ${req.method} ${req.url}: ${e.message}`);
@@ -162,7 +220,25 @@ export async function startAudioServer(options = {}) {
     },
   );
 
-  async function answer(req, res, setOutcome) {
+  // Beyond the cap a connection is still heard, so that its request gets a clear answer (Node's own
+  // maxConnections would drop it unanswered, which a client cannot tell from a broken network); it
+  // is not counted, and goes after a moment whether it asked or not.
+  let connections = 0;
+  const refused = new WeakSet();
+  server.on("connection", (socket) => {
+    if (connections >= maxConnections) {
+      refused.add(socket);
+      const grace = setTimeout(() => socket.destroy(), Math.min(timeoutMs, REFUSAL_GRACE_MS));
+      socket.once("close", () => clearTimeout(grace));
+      return;
+    }
+    connections += 1;
+    socket.once("close", () => {
+      connections -= 1;
+    });
+  });
+
+  async function answer(req, res, lifetime, setOutcome) {
     const head = req.method === "HEAD";
     if (req.method !== "GET" && !head && req.method !== "OPTIONS") {
       return plain(res, 405, "Method not allowed", false, { Allow: "GET, HEAD, OPTIONS" });
@@ -175,7 +251,8 @@ export async function startAudioServer(options = {}) {
         ...CORS,
         Allow: "GET, HEAD, OPTIONS",
         "Access-Control-Allow-Methods": "GET, HEAD",
-        "Access-Control-Allow-Headers": "Range, If-Range, If-None-Match, If-Modified-Since",
+        "Access-Control-Allow-Headers":
+          "Range, If-Range, If-Match, If-None-Match, If-Modified-Since, If-Unmodified-Since",
         "Access-Control-Max-Age": "86400",
       });
       return res.end();
@@ -190,10 +267,15 @@ export async function startAudioServer(options = {}) {
     const file = await openInFolder(dir, name);
     if (file === null) return plain(res, 404, "Not found", head);
     const { handle, info } = file;
-    let streaming = false;
+    let faultyBody = null;
     try {
+      // The client may have gone, or the time limit passed, while the file was being opened.
+      if (lifetime.isOver()) return;
       const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
       const lastModified = info.mtime.toUTCString();
+      // Preconditions in the order of RFC 9110, 13.2.2: If-Match or If-Unmodified-Since first, then
+      // If-None-Match or If-Modified-Since, then If-Range with Range.
+      if (preconditionFails(req, etag, info.mtime)) return plain(res, 412, "Precondition failed", head);
       const headers = {
         ...CORS,
         "Content-Type": "audio/mp4",
@@ -222,18 +304,22 @@ export async function startAudioServer(options = {}) {
       res.writeHead(range ? 206 : 200, headers);
       if (head || length === 0) return res.end();
 
-      streaming = true;
       if (fault === "cut" || fault === "stall" || fault === "slow") {
         setOutcome(`fault ${fault}`);
-        return await sendFaulty(res, handle, start, length, fault, slowMs);
+        faultyBody = Buffer.alloc(length);
+        await handle.read(faultyBody, 0, length, start);
+      } else {
+        // The handle stays ours: it is closed below when the answer is over, not by the stream.
+        const stream = handle.createReadStream({ start, end, autoClose: false });
+        stream.on("error", () => res.destroy());
+        stream.pipe(res);
+        await lifetime.ended;
+        stream.destroy();
       }
-      const stream = handle.createReadStream({ start, end, autoClose: true });
-      stream.on("error", () => res.destroy());
-      res.on("close", () => stream.destroy());
-      stream.pipe(res);
     } finally {
-      if (!streaming) await handle.close();
+      await handle.close();
     }
+    if (faultyBody !== null) await sendFaulty(res, faultyBody, fault, slowMs);
   }
 
   server.faults = faults;
@@ -247,26 +333,21 @@ export async function startAudioServer(options = {}) {
   return server;
 }
 
-async function sendFaulty(res, handle, start, length, fault, slowMs) {
-  try {
-    const body = Buffer.alloc(length);
-    await handle.read(body, 0, length, start);
-    if (fault === "slow") {
-      const piece = Math.ceil(length / 8);
-      for (let at = 0; at < length && !res.destroyed; at += piece) {
-        if (at > 0) await new Promise((r) => setTimeout(r, slowMs));
-        res.write(body.subarray(at, at + piece));
-      }
-      res.end();
-      return;
+async function sendFaulty(res, body, fault, slowMs) {
+  const length = body.length;
+  if (fault === "slow") {
+    const piece = Math.ceil(length / 8);
+    for (let at = 0; at < length && !res.destroyed; at += piece) {
+      if (at > 0) await new Promise((r) => setTimeout(r, slowMs));
+      res.write(body.subarray(at, at + piece));
     }
-    const half = body.subarray(0, Math.floor(length / 2));
-    // "stall" leaves the answer open with half its body; the time limit ends it.
-    if (fault === "stall") res.write(half);
-    else res.write(half, () => res.destroy());
-  } finally {
-    await handle.close();
+    res.end();
+    return;
   }
+  const half = body.subarray(0, Math.floor(length / 2));
+  // "stall" leaves the answer open with half its body; the time limit ends it.
+  if (fault === "stall") res.write(half);
+  else res.write(half, () => res.destroy());
 }
 
 /** The settings of the command line: flags first, then the environment, then the defaults. */
@@ -279,6 +360,12 @@ export function settingsFrom(argv, env) {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error("the port must be 0 to 65535");
   const timeoutMs = Number(flag("timeout") ?? env.ZOO_AUDIO_TIMEOUT_MS ?? DEFAULTS.timeoutMs);
   if (!(timeoutMs > 0)) throw new Error("the time limit must be a positive number of milliseconds");
+  const maxConnections = Number(
+    flag("max-connections") ?? env.ZOO_AUDIO_MAX_CONNECTIONS ?? DEFAULTS.maxConnections,
+  );
+  if (!Number.isInteger(maxConnections) || maxConnections < 1) {
+    throw new Error("the connection cap must be a whole number, 1 or more");
+  }
   const faultList = argv.flatMap((a, i) => (a === "--fault" && argv[i + 1] ? [argv[i + 1]] : []));
   if (faultList.length === 0 && env.ZOO_AUDIO_FAULTS) faultList.push(...env.ZOO_AUDIO_FAULTS.split(","));
   const faults = {};
@@ -294,6 +381,7 @@ export function settingsFrom(argv, env) {
     port,
     dir: flag("dir") ?? env.ZOO_AUDIO_DIR ?? DEFAULTS.dir,
     timeoutMs,
+    maxConnections,
     faults,
   };
 }
@@ -308,7 +396,7 @@ export function audioServerUrl(server) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes("--help")) {
     console.log(
-      "node server/audio-server.mjs [--host H] [--port N] [--dir FOLDER] [--timeout MS] [--fault NAME=KIND ...]",
+      "node server/audio-server.mjs [--host H] [--port N] [--dir FOLDER] [--timeout MS] [--max-connections N] [--fault NAME=KIND ...]",
     );
     process.exit(0);
   }

@@ -1,14 +1,20 @@
-import { spawn } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import {
+  closeSync,
+  existsSync,
+  ftruncateSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
+  readdirSync,
   readFileSync,
+  readlinkSync,
   rmSync,
   symlinkSync,
   utimesSync,
   writeFileSync,
 } from "node:fs";
-import { connect } from "node:net";
+import { connect, createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -31,35 +37,78 @@ writeFileSync(secret, "SECRET outside");
 symlinkSync(secret, join(dir, "link.m4a"));
 const modified = new Date("2026-03-01T10:00:00Z");
 utimesSync(join(dir, "leu_ro.m4a"), modified, modified);
+// Large enough that an answer is still being sent when its client goes; sparse, so it costs no disk.
+const bigFd = openSync(join(dir, "big.m4a"), "w");
+ftruncateSync(bigFd, 64 * 1024 * 1024);
+closeSync(bigFd);
 
+const TIMEOUT_MS = 400;
 const faults = {};
 const seen = [];
 let server;
 let base;
+let socketFile;
 
 beforeAll(async () => {
   server = await startAudioServer({
     port: 0,
     dir,
     faults,
-    timeoutMs: 400,
+    timeoutMs: TIMEOUT_MS,
     slowMs: 5,
     onRequest: (r) => seen.push(r),
   });
   base = audioServerUrl(server);
+  if (unix) {
+    // Things with allowed names that are no regular file: reading them could block, or never end.
+    execFileSync("mkfifo", [join(dir, "pipe.m4a")]);
+    socketFile = createNetServer();
+    await new Promise((r) => socketFile.listen(join(dir, "socket.m4a"), r));
+  }
 });
 
 afterAll(async () => {
+  socketFile?.close();
   await new Promise((r) => server.close(r));
   rmSync(root, { recursive: true, force: true });
 });
 
 const url = (name) => `${base}${AUDIO_PATH}${name}`;
+const unix = process.platform !== "win32";
+const request = (name, headers = "") =>
+  `GET ${AUDIO_PATH}${name} HTTP/1.1\r\nHost: localhost\r\n${headers}\r\n`;
+
+/** A connection of the tests' own, for what fetch never does: reset, trickle, hold it open. */
+function client(via = server) {
+  const socket = connect(via.address().port, "127.0.0.1");
+  const chunks = [];
+  socket.on("data", (b) => chunks.push(b));
+  socket.on("error", () => {});
+  const received = () => Buffer.concat(chunks).toString("latin1");
+  return {
+    socket,
+    received,
+    connected: new Promise((r) => socket.once("connect", r)),
+    closed: new Promise((r) => socket.once("close", () => r(received()))),
+  };
+}
+
+/** How many files of the folder this process holds open (where /proc shows it). */
+const canCountFiles = existsSync("/proc/self/fd");
+function openFiles() {
+  return readdirSync("/proc/self/fd").filter((fd) => {
+    try {
+      return readlinkSync(`/proc/self/fd/${fd}`).startsWith(`${dir}/`);
+    } catch {
+      return false;
+    }
+  }).length;
+}
 
 /** Sends a request line exactly as written (no client normalising it) and returns status and body. */
-function raw(target, method = "GET", headers = "") {
+function raw(target, method = "GET", headers = "", via = server) {
   return new Promise((resolve, reject) => {
-    const { port } = server.address();
+    const { port } = via.address();
     const socket = connect(port, "127.0.0.1");
     const chunks = [];
     socket.on("data", (b) => chunks.push(b));
@@ -379,20 +428,227 @@ describe("faults for tests, and the time limit", () => {
   });
 });
 
+describe("clients that go away", () => {
+  it.skipIf(!canCountFiles).each([
+    [
+      "before the answer",
+      "leu_ro.m4a",
+      (c) => c.socket.write(request("leu_ro.m4a"), () => c.socket.resetAndDestroy()),
+    ],
+    [
+      "during the answer",
+      "big.m4a",
+      (c) => {
+        c.socket.write(request("big.m4a"));
+        c.socket.once("data", () => c.socket.resetAndDestroy());
+      },
+    ],
+  ])("no file stays open when clients reset %s", async (_, name, go) => {
+    // A handle left to the garbage collector shows as Node's warning, or as a file still open.
+    const warnings = [];
+    const onWarning = (w) => warnings.push(w.message);
+    process.on("warning", onWarning);
+    try {
+      const clients = Array.from({ length: 100 }, () => client());
+      for (const c of clients) go(c);
+      await Promise.all(clients.map((c) => c.closed));
+      await new Promise((r) => setTimeout(r, TIMEOUT_MS + 100));
+      await expect.poll(openFiles).toBe(0);
+      expect(warnings.filter((m) => /file ?(descriptor|handle)/i.test(m))).toEqual([]);
+    } finally {
+      process.off("warning", onWarning);
+    }
+    expect((await fetch(url(name), { method: "HEAD" })).status).toBe(200);
+  });
+});
+
+describe("only regular files are read", () => {
+  it.skipIf(!unix).each([
+    ["a named pipe", "pipe.m4a"],
+    ["a socket", "socket.m4a"],
+    ["a folder", "folder.m4a"],
+  ])(
+    "%s with an allowed name is 404 however often it is asked for, and files are still served",
+    async (_, name) => {
+      // More requests at once than Node has threads for files: none of them may hold one.
+      const many = Number(process.env.UV_THREADPOOL_SIZE ?? 4) * 3;
+      const answers = await Promise.all(Array.from({ length: many }, () => raw(`${AUDIO_PATH}${name}`)));
+      expect(answers.map((a) => a.status)).toEqual(Array(many).fill(404));
+      const res = await fetch(url("leu_ro.m4a"));
+      expect((await bytes(res)).equals(guide)).toBe(true);
+    },
+  );
+});
+
+describe("the time limit covers the headers", () => {
+  it.each([
+    ["sends nothing", () => undefined],
+    [
+      "trickles its headers",
+      (socket) => {
+        socket.write(`GET ${AUDIO_PATH}leu_ro.m4a HTTP/1.1\r\nHost: localhost\r\n`);
+        return setInterval(() => socket.write("X-Slow: 1\r\n"), 40);
+      },
+    ],
+  ])("a client that %s is answered 408 and cut off at the limit", async (_, behave) => {
+    const c = client();
+    await c.connected;
+    const started = Date.now();
+    const timer = behave(c.socket);
+    try {
+      const text = await c.closed;
+      expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT_MS - 50);
+      expect(text).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      clearInterval(timer);
+    }
+    expect((await fetch(url("leu_ro.m4a"), { method: "HEAD" })).status).toBe(200);
+  });
+});
+
+describe("the cap on open connections", () => {
+  it("refuses a connection beyond it with 503 and Retry-After, closes it, and serves again once one ends", async () => {
+    const records = [];
+    const capped = await startAudioServer({
+      port: 0,
+      dir,
+      maxConnections: 2,
+      onRequest: (r) => records.push(r),
+    });
+    const held = [client(capped), client(capped)];
+    try {
+      // Kept alive after their answers: both stay open.
+      for (const c of held) c.socket.write(request("empty.m4a"));
+      await expect.poll(() => held.every((c) => c.received().startsWith("HTTP/1.1 200 "))).toBe(true);
+
+      const extra = client(capped);
+      extra.socket.write(request("leu_ro.m4a"));
+      const refusal = await extra.closed;
+      expect(refusal).toMatch(/^HTTP\/1\.1 503 /);
+      expect(refusal.toLowerCase()).toMatch(/\r\nretry-after: \d+\r\n/);
+      expect(refusal.toLowerCase()).toContain("\r\nconnection: close\r\n");
+      expect(records).toContainEqual(expect.objectContaining({ status: 503, outcome: "refused" }));
+
+      held[0].socket.destroy();
+      await expect
+        .poll(async () => (await raw(`${AUDIO_PATH}leu_ro.m4a`, "GET", "", capped)).status)
+        .toBe(200);
+    } finally {
+      for (const c of held) c.socket.destroy();
+      capped.closeAllConnections();
+      await new Promise((r) => capped.close(r));
+    }
+  });
+});
+
+describe("preconditions", () => {
+  const older = new Date(modified.getTime() - 60_000).toUTCString();
+  const later = new Date(modified.getTime() + 60_000).toUTCString();
+  it.each([
+    ["If-Match with the ETag", 200, (etag) => ({ "If-Match": etag })],
+    ["If-Match in a list", 200, (etag) => ({ "If-Match": `"x", ${etag}` })],
+    ["If-Match: *", 200, () => ({ "If-Match": "*" })],
+    ["If-Match with another ETag", 412, () => ({ "If-Match": '"x"' })],
+    ["If-Match with the weak form (a strong match is needed)", 412, (etag) => ({ "If-Match": `W/${etag}` })],
+    ["If-Unmodified-Since the file's date", 200, () => ({ "If-Unmodified-Since": modified.toUTCString() })],
+    ["If-Unmodified-Since a later date", 200, () => ({ "If-Unmodified-Since": later })],
+    ["If-Unmodified-Since an older date", 412, () => ({ "If-Unmodified-Since": older })],
+    ["If-Unmodified-Since no date", 200, () => ({ "If-Unmodified-Since": "soon" })],
+    [
+      "a matching If-Match over an older If-Unmodified-Since",
+      200,
+      (etag) => ({ "If-Match": etag, "If-Unmodified-Since": older }),
+    ],
+    [
+      "a failed If-Match before a matching If-None-Match",
+      412,
+      (etag) => ({ "If-Match": '"x"', "If-None-Match": etag }),
+    ],
+    [
+      "a failed If-Unmodified-Since before If-Modified-Since",
+      412,
+      () => ({ "If-Unmodified-Since": older, "If-Modified-Since": modified.toUTCString() }),
+    ],
+    [
+      "a matching If-Match, then a matching If-None-Match",
+      304,
+      (etag) => ({ "If-Match": etag, "If-None-Match": etag }),
+    ],
+    ["a failed If-Match before a range", 412, () => ({ "If-Match": '"x"', Range: "bytes=0-9" })],
+    [
+      "a failed If-Match before a range past the end",
+      412,
+      () => ({ "If-Match": '"x"', Range: `bytes=${size}-` }),
+    ],
+    ["a matching If-Match with a range", 206, (etag) => ({ "If-Match": etag, Range: "bytes=0-9" })],
+    [
+      "a later If-Unmodified-Since with a range",
+      206,
+      () => ({ "If-Unmodified-Since": later, Range: "bytes=0-9" }),
+    ],
+  ])("%s: %i", async (_, status, headers) => {
+    const etag = (await fetch(url("leu_ro.m4a"), { method: "HEAD" })).headers.get("etag");
+    const res = await fetch(url("leu_ro.m4a"), { headers: headers(etag) });
+    expect(res.status).toBe(status);
+    const length = { 200: size, 206: 10, 304: 0 }[status];
+    if (length !== undefined) expect((await bytes(res)).length).toBe(length);
+    else expect((await res.text()).length).toBeLessThan(100);
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+  });
+
+  it("answers a HEAD with a failed precondition 412 too", async () => {
+    const res = await raw(`${AUDIO_PATH}leu_ro.m4a`, "HEAD", 'If-Match: "x"\r\n');
+    expect([res.status, res.body]).toEqual([412, ""]);
+  });
+});
+
+describe("absolute-form request targets", () => {
+  it.each([
+    ["http://localhost/zoo_velna/audio/leu_ro.m4a", 200],
+    ["HTTP://audio.example.org:8080/zoo_velna/audio/leu_ro.m4a?v=2", 200],
+    ["https://audio.example.org/zoo_velna/audio/leu%5Fro.m4a", 200],
+    ["http://localhost/zoo_velna/audio/../secret.m4a", 404],
+    ["http://localhost/zoo_velna/audio/../audio/leu_ro.m4a", 404],
+    ["http://localhost/zoo_velna/audio/%2e%2e%2fsecret.m4a", 404],
+    ["http://localhost/zoo_velna/audio/link.m4a", 404],
+    ["http://localhost", 404],
+    ["http://zoo_velna/audio/leu_ro.m4a", 404],
+    ["ftp://localhost/zoo_velna/audio/leu_ro.m4a", 404],
+  ])("%s: %i", async (target, status) => {
+    const res = await raw(target);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(Buffer.from(res.body, "latin1").equals(guide)).toBe(true);
+    else expect(res.body).not.toContain("SECRET");
+  });
+});
+
 describe("settings", () => {
   it("takes flags over environment variables over the defaults", () => {
-    const env = { ZOO_AUDIO_HOST: "0.0.0.0", ZOO_AUDIO_PORT: "9000", ZOO_AUDIO_DIR: "/srv/a" };
+    const env = {
+      ZOO_AUDIO_HOST: "0.0.0.0",
+      ZOO_AUDIO_PORT: "9000",
+      ZOO_AUDIO_DIR: "/srv/a",
+      ZOO_AUDIO_MAX_CONNECTIONS: "50",
+    };
     expect(settingsFrom([], {})).toMatchObject({
       host: "127.0.0.1",
       port: 8787,
       dir: DEFAULTS.dir,
+      timeoutMs: 30_000,
+      maxConnections: 1000,
       faults: {},
     });
-    expect(settingsFrom([], env)).toMatchObject({ host: "0.0.0.0", port: 9000, dir: "/srv/a" });
-    expect(settingsFrom(["--port", "9100", "--dir", "/srv/b"], env)).toMatchObject({
+    expect(settingsFrom([], env)).toMatchObject({
+      host: "0.0.0.0",
+      port: 9000,
+      dir: "/srv/a",
+      maxConnections: 50,
+    });
+    expect(settingsFrom(["--port", "9100", "--dir", "/srv/b", "--max-connections", "8"], env)).toMatchObject({
       host: "0.0.0.0",
       port: 9100,
       dir: "/srv/b",
+      maxConnections: 8,
     });
     expect(DEFAULTS.dir).toBe(fileURLToPath(new URL("./audio/", import.meta.url)));
   });
@@ -413,6 +669,9 @@ describe("settings", () => {
     [["--port", "x"], {}],
     [[], { ZOO_AUDIO_PORT: "-1" }],
     [["--timeout", "0"], {}],
+    [["--max-connections", "0"], {}],
+    [["--max-connections", "2.5"], {}],
+    [[], { ZOO_AUDIO_MAX_CONNECTIONS: "many" }],
     [["--fault", "a.m4a=explode"], {}],
     [["--fault", "a.m4a"], {}],
   ])("refuses %j %j", (argv, env) => {

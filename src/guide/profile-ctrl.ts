@@ -1,5 +1,7 @@
 import { computed, type ReadonlySignal } from "@preact/signals";
 import type { AppContext, Shell } from "../shell/app-context";
+import { DEVICE_TEXTS } from "../shell/device-texts";
+import { DEFAULT_LANG } from "../shell/lang";
 import { plainLayout } from "../shell/shell-state";
 import { toastText } from "../shell/texts";
 import { visitGuide } from "./visit-guide";
@@ -26,6 +28,8 @@ export function ProfileCtrl(ctx: AppContext, shell: Shell): CompanionScreen {
   if (state.scanning.value === true) nav.go("app.scanning");
 
   const begin = () => {
+    // The alerts' permission now, not at the first alert in the middle of the visit.
+    platform.notifications.requestPermission?.(DEVICE_TEXTS[state.lang.value ?? DEFAULT_LANG].alertsChannel);
     state.scanning.value = true;
     state.closest.value = undefined;
     nav.go("app.scanning");

@@ -1,6 +1,8 @@
 import { batch } from "@preact/signals";
 import { applyVisitStartValues } from "../app-state";
 import type { AppContext } from "../shell/app-context";
+import { DEVICE_TEXTS } from "../shell/device-texts";
+import { DEFAULT_LANG } from "../shell/lang";
 import { toastText } from "../shell/texts";
 import { Selection } from "./selection";
 import { matchZoneContent } from "./zone-content";
@@ -39,7 +41,10 @@ export function visitGuide(ctx: AppContext): VisitGuide {
           });
         }
         selection.reset();
-        if (!attached) platform.beacons.onRangingResult(selection.onRangingResult);
+        if (!attached) {
+          platform.beacons.onRangingResult(selection.onRangingResult);
+          platform.beacons.onLocationOff?.(() => warnLocationOff(ctx));
+        }
         attached = true;
         guide.getBeacons_and_act();
       });
@@ -51,6 +56,14 @@ export function visitGuide(ctx: AppContext): VisitGuide {
   };
   guides.set(ctx, guide);
   return guide;
+}
+
+/** A visit that cannot hear a beacon because the phone's location service is off says so. */
+function warnLocationOff(ctx: AppContext): void {
+  if (ctx.state.scanning.value !== true) return;
+  const texts = DEVICE_TEXTS[ctx.state.lang.value ?? DEFAULT_LANG];
+  ctx.platform.log.log("Localizarea este oprita: vizita nu aude beaconuri");
+  void ctx.overlays.alert(texts.locationOffTitle, texts.locationOffText);
 }
 
 /** The scanning screen's stop: the resets, the delayed unregistering, the toast, the companion screen. */

@@ -1,6 +1,7 @@
 import type { AppState } from "../app-state";
 import { readBeacons } from "../content/readers";
 import type { BeaconZone, Platform } from "../platform/ports";
+import { DEVICE_TEXTS } from "../shell/device-texts";
 import { DEFAULT_LANG } from "../shell/lang";
 import type { Selection } from "./selection";
 
@@ -16,6 +17,15 @@ export function getBeacons_and_act(platform: Platform, state: AppState, selectio
     void readBeacons(platform, state.lang.value ?? DEFAULT_LANG).then((rows) => {
       if (!rows) return;
       const scanning = state.scanning.value === true;
+      const menu = state.menuData.value;
+      if (scanning && menu) {
+        // The ongoing notice of a visit in the background, where the phone shows one.
+        platform.beacons.setBackgroundNotice?.({
+          title: menu.menu_scan_noti_title,
+          message: menu.menu_scanning.trim(),
+          channel: DEVICE_TEXTS[state.lang.value ?? DEFAULT_LANG].visitChannel,
+        });
+      }
       for (const row of rows) {
         const zone: BeaconZone = { ...row, notifyEntryStateOnDisplay: true };
         if (scanning) {

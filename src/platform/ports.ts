@@ -44,6 +44,16 @@ export interface BeaconService {
   startMonitoring(zone: BeaconZone): void;
   stopMonitoring(zone: BeaconZone): void;
   onRangingResult(handler: (result: RangingResult) => void): Unsubscribe;
+  /**
+   * Where the phone hears beacons only with its location service on: told when ranging finds it
+   * off (once while zones are ranged), so that the visitor can be asked to switch it on.
+   */
+  onLocationOff?(handler: () => void): Unsubscribe;
+  /**
+   * The text of the ongoing notice that a phone shows while ranging goes on with the app in the
+   * background (Android's foreground service), in the visitor's language.
+   */
+  setBackgroundNotice?(notice: BackgroundNotice): void;
 }
 
 export interface LocalNotice {
@@ -51,10 +61,21 @@ export interface LocalNotice {
   message: string;
 }
 
+/** The ongoing notice of a visit in the background, and the name of its channel in the settings. */
+export interface BackgroundNotice extends LocalNotice {
+  channel: string;
+}
+
 export interface Notifications {
   schedule(notice: LocalNotice): void;
   clearAll(): void;
   onTap(handler: (notice: LocalNotice) => void): Unsubscribe;
+  /**
+   * Where the phone asks the visitor before an app may show notifications: asks now (a visit is
+   * starting), so that no prompt comes in the middle of a visit. `channel` names the alerts in the
+   * phone's settings. The answer is not awaited; alerts that may not be shown are left out.
+   */
+  requestPermission?(channel: string): void;
 }
 
 export interface Vibration {

@@ -1,12 +1,17 @@
 import type { ScanResult } from "@capacitor-community/bluetooth-le";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BeaconZone, Logger, RangingResult } from "../ports";
-import { BleBeacons, type NativeOs, SCAN_RETRY_MS } from "./ble-beacons";
+import { BleBeacons, LOCATION_RECHECK_MS, SCAN_START_WINDOW_MS } from "./ble-beacons";
 
 const ble = vi.hoisted(() => ({
   onScan: undefined as ((r: ScanResult) => void) | undefined,
+  onEnabled: undefined as ((on: boolean) => void) | undefined,
   initialize: vi.fn(async () => {}),
   isEnabled: vi.fn(async () => true),
+  isLocationEnabled: vi.fn(async () => true),
+  startEnabledNotifications: vi.fn(async (callback: (on: boolean) => void) => {
+    ble.onEnabled = callback;
+  }),
   requestEnable: vi.fn(async () => {}),
   requestLEScan: vi.fn(async (_options: unknown, callback: (r: ScanResult) => void) => {
     ble.onScan = callback;
@@ -49,9 +54,11 @@ const quietLog = (): Logger & { errors: string[] } => {
   return { errors, log: () => {}, error: (line) => void errors.push(line) };
 };
 
-function service(os: NativeOs = "android") {
+/** The service after the launch's Bluetooth question, which sets the plugin up. */
+async function service() {
   const log = quietLog();
-  const beacons = new BleBeacons(os, log);
+  const beacons = new BleBeacons(log);
+  await beacons.isEnabled();
   const results: RangingResult[] = [];
   beacons.onRangingResult((r) => results.push(r));
   /** What arrived since the last call, as "Zona n: minor/rssi ..." lines. */
@@ -74,7 +81,7 @@ afterEach(() => {
 
 describe("ranging", () => {
   it("delivers, every second, one result per ranged zone with what was heard of its beacon", async () => {
-    const { beacons, take } = service();
+    const { beacons, take } = await service();
     beacons.startRanging(zone("1"));
     beacons.startRanging(zone("2"));
     await vi.advanceTimersByTimeAsync(0);
@@ -91,7 +98,7 @@ describe("ranging", () => {
   });
 
   it("hands over readings as the zone table writes beacons", async () => {
-    const { beacons } = service();
+    const { beacons } = await service();
     const results: RangingResult[] = [];
     beacons.onRangingResult((r) => results.push(r));
     beacons.startRanging(zone("3", UUID.toUpperCase()));
@@ -111,7 +118,7 @@ describe("ranging", () => {
     ["positive", 5],
     ["missing", undefined],
   ])("never turns a report with a %s signal strength into a reading", async (_, rssi) => {
-    const { beacons, take } = service();
+    const { beacons, take } = await service();
     beacons.startRanging(zone("1"));
     await vi.advanceTimersByTimeAsync(0);
     hear(1, rssi);
@@ -121,7 +128,7 @@ describe("ranging", () => {
   });
 
   it("keys zones by their beacon, so a stop under another name stops the same zone", async () => {
-    const { beacons, take } = service();
+    const { beacons, take } = await service();
     beacons.startRanging(zone("1"));
     beacons.startRanging(zone("1"));
     beacons.startRanging(zone("2"));
@@ -131,7 +138,7 @@ describe("ranging", () => {
   });
 
   it("stops the one scan when the last zone stops, and nothing arrives after", async () => {
-    const { beacons, take } = service();
+    const { beacons, take } = await service();
     beacons.startRanging(zone("1"));
     beacons.startRanging(zone("2"));
     await vi.advanceTimersByTimeAsync(1000);
@@ -169,7 +176,7 @@ describe("ranging", () => {
           };
         }),
     );
-    const { beacons, take } = service();
+    const { beacons, take } = await service();
     beacons.startRanging(zone("1"));
     await vi.advanceTimersByTimeAsync(0);
     beacons.stopRanging(zone("1"));
@@ -179,25 +186,109 @@ describe("ranging", () => {
     expect(take()).toEqual([]);
   });
 
-  it("delivers nothing while the scan cannot start, and tries again", async () => {
-    ble.requestLEScan.mockRejectedValueOnce(new Error("Bluetooth is off"));
-    const { beacons, take, log } = service();
+  it("logs a scan that fails to start, and starts it at the next change", async () => {
+    ble.requestLEScan.mockRejectedValueOnce(new Error("Scan failed"));
+    const { beacons, take, log } = await service();
     beacons.startRanging(zone("1"));
-    await vi.advanceTimersByTimeAsync(SCAN_RETRY_MS - 1000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(take()).toEqual([]);
-    expect(log.errors).toEqual([expect.stringContaining("Bluetooth is off")]);
+    expect(log.errors).toEqual([expect.stringContaining("Scan failed")]);
+    beacons.startRanging(zone("2"));
+    await vi.advanceTimersByTimeAsync(0);
+    hear(1, -60);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(ble.requestLEScan).toHaveBeenCalledTimes(2);
+    expect(take()).toEqual(["Zona 1: 1/-60", "Zona 2:"]);
+  });
+});
+
+describe("what the plugin does not say", () => {
+  it("starts no scan while Bluetooth is off, and starts it when Bluetooth comes on", async () => {
+    const { beacons, take } = await service();
+    ble.isEnabled.mockResolvedValue(false);
+    beacons.startRanging(zone("1"));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ble.requestLEScan).not.toHaveBeenCalled();
+    expect(take()).toEqual([]);
+    ble.isEnabled.mockResolvedValue(true);
+    ble.onEnabled?.(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ble.requestLEScan).toHaveBeenCalledOnce();
     hear(1, -60);
     await vi.advanceTimersByTimeAsync(1000);
     expect(take()).toEqual(["Zona 1: 1/-60"]);
+  });
+
+  it("starts the scan again when Bluetooth comes back during a visit, and delivers nothing meanwhile", async () => {
+    const { beacons, take } = await service();
+    beacons.startRanging(zone("1"));
+    await vi.advanceTimersByTimeAsync(0);
+    hear(1, -60);
+    ble.onEnabled?.(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(take()).toEqual([]);
+    ble.onEnabled?.(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ble.requestLEScan).toHaveBeenCalledTimes(2);
+    hear(1, -61);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(take()).toEqual(["Zona 1: 1/-61"]);
+  });
+
+  it("with location off: no scan, the app told once, and the scan started once it is on", async () => {
+    const { beacons, take } = await service();
+    const told = vi.fn();
+    beacons.onLocationOff(told);
+    ble.isLocationEnabled.mockResolvedValue(false);
+    beacons.startRanging(zone("1"));
+    beacons.startRanging(zone("2"));
+    await vi.advanceTimersByTimeAsync(LOCATION_RECHECK_MS * 2);
+    expect(ble.requestLEScan).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledOnce();
+    expect(ble.isLocationEnabled.mock.calls.length).toBeGreaterThanOrEqual(3);
+    ble.isLocationEnabled.mockResolvedValue(true);
+    await vi.advanceTimersByTimeAsync(LOCATION_RECHECK_MS);
+    expect(ble.requestLEScan).toHaveBeenCalledOnce();
+    take();
+    hear(2, -70);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(take()).toEqual(["Zona 1:", "Zona 2: 2/-70"]);
+  });
+
+  it("never sets the plugin up from a scan, so a refused permission is asked again only by the Bluetooth question", async () => {
+    ble.initialize.mockRejectedValueOnce(new Error("Permission denied."));
+    const beacons = new BleBeacons(quietLog());
+    await expect(beacons.isEnabled()).rejects.toThrow("Permission denied.");
+    beacons.startRanging(zone("1"));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(ble.initialize).toHaveBeenCalledOnce();
+    expect(ble.requestLEScan).not.toHaveBeenCalled();
+    // The next visit's start asks, and the scan starts at once.
+    await expect(beacons.isEnabled()).resolves.toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ble.requestLEScan).toHaveBeenCalledOnce();
+  });
+
+  it("keeps to five scan starts in any 30 s, starting the sixth once the window allows", async () => {
+    const { beacons } = await service();
+    beacons.startRanging(zone("1"));
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 5; i++) {
+      ble.onEnabled?.(false);
+      ble.onEnabled?.(true);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(ble.requestLEScan).toHaveBeenCalledTimes(5);
+    await vi.advanceTimersByTimeAsync(SCAN_START_WINDOW_MS - 6000);
+    expect(ble.requestLEScan).toHaveBeenCalledTimes(5);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ble.requestLEScan).toHaveBeenCalledTimes(6);
   });
 });
 
 describe("Bluetooth state and permissions", () => {
   it("sets the plugin up once, before the first question, and again after a failed set-up", async () => {
     ble.initialize.mockRejectedValueOnce(new Error("Permission denied."));
-    const { beacons } = service();
+    const beacons = new BleBeacons(quietLog());
     await expect(beacons.isEnabled()).rejects.toThrow("Permission denied.");
     expect(ble.isEnabled).not.toHaveBeenCalled();
     await expect(beacons.isEnabled()).resolves.toBe(true);
@@ -205,15 +296,5 @@ describe("Bluetooth state and permissions", () => {
     beacons.requestAlwaysAuthorization();
     await beacons.isEnabled();
     expect(ble.initialize).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ["android", 1],
-    ["ios", 0],
-  ] as const)("on %s, a switch-on request asks the system %i time(s)", async (os, times) => {
-    const { beacons } = service(os);
-    beacons.enable();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ble.requestEnable).toHaveBeenCalledTimes(times);
   });
 });

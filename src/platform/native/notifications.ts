@@ -20,18 +20,29 @@ function idSource(): () => number {
   };
 }
 
-/** Local notifications shown at once, one per alert; the permission is asked before the first. */
-export function nativeNotifications(log: Logger): Notifications {
+/** The app's alerts channel on Android: high importance, so that an alert shows over the screen. */
+export const ALERT_CHANNEL = "zoo_alerts";
+/** Android's heads-up level (NotificationManager.IMPORTANCE_HIGH). */
+const IMPORTANCE_HIGH = 4;
+/** Shown on the lock screen in full (Notification.VISIBILITY_PUBLIC): it holds nothing private. */
+const VISIBILITY_PUBLIC = 1;
+
+/**
+ * Local notifications shown at once, one per alert. The permission is asked when a visit starts
+ * (`requestPermission`); an alert never asks, since on Android the plugin's schedule would raise
+ * the prompt in the middle of a visit: without the permission it is left out with a console line.
+ */
+export function nativeNotifications(log: Logger, os: "android" | "ios"): Notifications {
   const nextId = idSource();
   let permission: Promise<boolean> | undefined;
+  const granted = (status: { display: string }) => status.display === "granted";
+  const failed = (e: unknown) => {
+    log.error(`Permisiunea pentru notificari: ${describe(e)}`);
+    return false;
+  };
+  /** What is known of the permission, asking nobody. */
   const allowed = () => {
-    permission ??= LocalNotifications.requestPermissions().then(
-      (status) => status.display === "granted",
-      (e: unknown) => {
-        log.error(`Permisiunea pentru notificari: ${describe(e)}`);
-        return false;
-      },
-    );
+    permission ??= LocalNotifications.checkPermissions().then(granted, failed);
     return permission;
   };
 
@@ -62,7 +73,18 @@ export function nativeNotifications(log: Logger): Notifications {
           return;
         }
         try {
-          await LocalNotifications.schedule({ notifications: [{ id, title, body: message }] });
+          await LocalNotifications.schedule({
+            notifications: [
+              {
+                id,
+                title,
+                body: message,
+                // Shown now: no alarm, so Android never sends the visitor to its exact-alarm settings.
+                isExactNotification: false,
+                ...(os === "android" ? { channelId: ALERT_CHANNEL } : {}),
+              },
+            ],
+          });
         } catch (e) {
           log.error(`Notificarea nu a putut fi afisata: ${describe(e)}`);
         }
@@ -80,6 +102,21 @@ export function nativeNotifications(log: Logger): Notifications {
             : undefined,
         )
         .catch((e: unknown) => log.error(`Notificarile programate nu au putut fi anulate: ${describe(e)}`));
+    },
+    requestPermission(channel) {
+      const asked = (
+        os === "android"
+          ? LocalNotifications.createChannel({
+              id: ALERT_CHANNEL,
+              name: channel,
+              importance: IMPORTANCE_HIGH,
+              visibility: VISIBILITY_PUBLIC,
+              // The app vibrates for each alert itself.
+              vibration: false,
+            }).catch((e: unknown) => log.error(`Canalul notificarilor: ${describe(e)}`))
+          : Promise.resolve()
+      ).then(() => LocalNotifications.requestPermissions().then(granted, failed));
+      permission = asked;
     },
     onTap(handler): Unsubscribe {
       handlers.add(handler);

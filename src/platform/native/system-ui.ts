@@ -2,14 +2,22 @@ import { Keyboard } from "@capacitor/keyboard";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import type { Keyboard as KeyboardPort, Logger, Splash, StatusBar as StatusBarPort } from "../ports";
-import type { NativeOs } from "./ble-beacons";
+import { removeStartScreen } from "../shared/start-screen";
+import type { NativeOs } from "./native-os";
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** The launch screen stays up (launchAutoHide is off) until the app has drawn its own. */
+/**
+ * Two start screens go together: the phone's launch screen (launchAutoHide is off, so it stays up
+ * while the web view loads) and the app's own `#splash` under it, which covers every screen until
+ * it is taken away.
+ */
 export function nativeSplash(log: Logger): Splash {
   return {
-    hide: () => void SplashScreen.hide().catch((e: unknown) => log.error(`Splash: ${describe(e)}`)),
+    hide() {
+      removeStartScreen();
+      SplashScreen.hide().catch((e: unknown) => log.error(`Splash: ${describe(e)}`));
+    },
   };
 }
 

@@ -1,3 +1,5 @@
+import { removeStartScreen } from "../shared/start-screen";
+
 const TOAST_MS = 2000;
 
 const ICONS = {
@@ -48,7 +50,7 @@ export class PhoneView {
   }
 
   hideSplash(): void {
-    byId("splash")?.remove();
+    removeStartScreen();
   }
 
   toast(text: string): void {

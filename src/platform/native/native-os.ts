@@ -1,0 +1,1 @@
+export type NativeOs = "android" | "ios";
