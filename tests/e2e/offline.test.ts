@@ -186,25 +186,31 @@ test.describe("a new version", () => {
 });
 
 test.describe("service worker registration", () => {
-  for (const [where, native, registrations] of [
-    ["in a browser", false, 1],
-    ["in the native shell", true, 0],
-  ] as const) {
-    test(`${where}: ${registrations} registration after the first screen`, async ({ page }) => {
-      if (native) {
-        await page.addInitScript(() => {
-          (window as unknown as { Capacitor: object }).Capacitor = {
-            isNativePlatform: () => true,
-            getPlatform: () => "android",
-          };
-        });
-      }
-      await page.goto("./");
-      await settled(page);
-      const scopes = await page.evaluate(async () =>
-        (await navigator.serviceWorker.getRegistrations()).map((r) => r.scope),
-      );
-      expect(scopes).toHaveLength(registrations);
+  const registrations = (page: Page) =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+
+  test("in a browser: one, and only once the platform is ready and the first screen is up", async ({
+    page,
+  }) => {
+    await page.goto("./?ready=manual");
+    await expect(title(page)).toHaveText(ro.menu_home);
+    await settled(page);
+    expect(await registrations(page)).toBe(0);
+    await page.evaluate(() => window.zooDevice?.ready());
+    await expect(page.locator("#splash")).toHaveCount(0);
+    await settled(page);
+    expect(await registrations(page)).toBe(1);
+  });
+
+  test("in the native shell: none", async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { Capacitor: object }).Capacitor = {
+        isNativePlatform: () => true,
+        getPlatform: () => "android",
+      };
     });
-  }
+    await page.goto("./");
+    await settled(page);
+    expect(await registrations(page)).toBe(0);
+  });
 });
