@@ -9,7 +9,8 @@ const audioPort = Number(process.env.E2E_AUDIO_PORT ?? 8797);
 const PUBLIC = fileURLToPath(new URL("../../public", import.meta.url));
 const title = (page: Page) => page.getByRole("heading", { level: 1 });
 
-test.use({ serviceWorkers: "allow" });
+// The worker and the manifest under the page's own policy.
+test.use({ serviceWorkers: "allow", bypassCSP: false });
 
 function packagedFiles(dir = PUBLIC): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -124,6 +125,45 @@ test.describe("offline", () => {
     expect(await unshownPictures(gallery)).toEqual([]);
     expect(errors).toEqual([]);
   });
+});
+
+test("the web app manifest: the app's names, standalone, portrait, its colour and icons that load", async ({
+  page,
+}) => {
+  await page.goto("./");
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const manifest = await page.evaluate(async (url) => {
+    const response = await fetch(url ?? "");
+    return { type: response.headers.get("content-type"), body: await response.json() };
+  }, href);
+  expect(manifest.type).toMatch(/^application\/manifest\+json/);
+  expect(manifest.body).toMatchObject({
+    name: expect.stringContaining("Zoo Velna"),
+    short_name: "Zoo Velna",
+    start_url: "./",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: await page.locator('meta[name="theme-color"]').getAttribute("content"),
+  });
+  const icons = manifest.body.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+    "192x192 any",
+    "512x512 any",
+    "512x512 maskable",
+  ]);
+  const sizes = await page.evaluate(
+    (srcs) =>
+      Promise.all(
+        srcs.map(async (src) => {
+          const img = new Image();
+          img.src = src;
+          await img.decode();
+          return `${img.naturalWidth}x${img.naturalHeight}`;
+        }),
+      ),
+    icons.map((i) => i.src),
+  );
+  expect(sizes).toEqual(icons.map((i) => i.sizes));
 });
 
 test.describe("a new version", () => {
