@@ -1,7 +1,7 @@
 import { type Signal, signal } from "@preact/signals";
 import type { AnimalRecord } from "./content/animal-record";
+import type { Lang } from "./content/lang";
 import type { RangingResult } from "./platform/ports";
-import type { Lang } from "./shell/lang";
 import type { MenuData } from "./shell/menu-catalogue";
 
 /** The app-wide state every screen sees; it lives as long as the app. */

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AnimalRecord } from "../content/animal-record";
-import type { Lang } from "../shell/lang";
+import type { Lang } from "../content/lang";
+import { layoutOf, PLAIN_LAYOUT, record, screenSetup } from "../test-support/animal-records";
 import { settle } from "../test-support/fake-platform";
 import { AnimalDetaliuCtrl } from "./animal-detaliu-ctrl";
 import { type AudioGuide, type AudioTrack, audioTrackOf } from "./audio-guide";
 import { FAVORITE_KEY, UNREADABLE_KEY } from "./favourites";
-import { layoutOf, PLAIN_LAYOUT, record, screenSetup } from "./test-records";
 
 const lion = record("4", { nume: "Leul", audio: "leu_ro.m4a", map: "teritoriu_leu.png", minor: "7" });
 const catalogue = [
@@ -161,19 +161,50 @@ describe("the favourite flag", () => {
 });
 
 describe("store", () => {
-  it("appends the whole record, then removes it, switching the heart at once", async () => {
+  it("appends the whole record, then removes it, switching the heart as soon as the list is stored", async () => {
     const { platform, open } = setup("4", '[{"id":"27"}]');
     const screen = open();
     await settle();
-    screen.store(screen.animal.value);
+    await screen.store(screen.animal.value);
     expect(screen.esteFavorit.value).toBe("t");
     expect(screen.favoriteData.value).toEqual([{ id: "27" }, lion]);
-    await settle();
     expect(JSON.parse(platform.kvData.get(FAVORITE_KEY) ?? "")).toEqual([{ id: "27" }, lion]);
-    screen.store(screen.animal.value);
+    await screen.store(screen.animal.value);
     expect(screen.esteFavorit.value).toBe("f");
-    await settle();
     expect(platform.kvData.get(FAVORITE_KEY)).toBe('[{"id":"27"}]');
+  });
+
+  it.each([
+    ["adding", '[{"id":"27"}]', "f"],
+    ["removing", '[{"id":"4"}]', "t"],
+  ])(
+    "%s with a full store keeps the heart and the list as stored; a later tap stores",
+    async (_what, stored, flag) => {
+      const { platform, open } = setup("4", stored);
+      const screen = open();
+      await settle();
+      const before = screen.favoriteData.value;
+      const set = platform.kv.set;
+      platform.kv.set = () =>
+        Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+      await screen.store(lion);
+      expect([screen.esteFavorit.value, screen.favoriteData.value]).toEqual([flag, before]);
+      expect(platform.kvData.get(FAVORITE_KEY)).toBe(stored);
+      expect(platform.errors).toEqual([expect.stringMatching(/^Nu pot salva favoritele: .*quota/)]);
+      platform.kv.set = set;
+      await screen.store(lion);
+      expect(screen.esteFavorit.value).toBe(flag === "t" ? "f" : "t");
+      expect(JSON.parse(platform.kvData.get(FAVORITE_KEY) ?? "")).toEqual(screen.favoriteData.value);
+    },
+  );
+
+  it("two quick taps toggle twice: the second works on what the first stored", async () => {
+    const { platform, open } = setup("4", '[{"id":"27"}]');
+    const screen = open();
+    await settle();
+    void screen.store(lion);
+    await screen.store(lion);
+    expect([screen.esteFavorit.value, platform.kvData.get(FAVORITE_KEY)]).toEqual(["f", '[{"id":"27"}]']);
   });
 
   it("removing the only favourite leaves an empty array stored", async () => {
@@ -209,9 +240,8 @@ describe("store", () => {
     const { platform, open } = setup("4", '[{"id":"4"},{"id":"27"}]');
     const screen = open();
     await settle();
-    screen.store(lion);
-    screen.store(lion);
-    await settle();
+    void screen.store(lion);
+    await screen.store(lion);
     expect(storedIds(platform.kvData.get(FAVORITE_KEY))).toEqual(["27", "4"]);
   });
 

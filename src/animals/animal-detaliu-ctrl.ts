@@ -1,9 +1,9 @@
-import { computed, type ReadonlySignal, signal } from "@preact/signals";
+import { batch, computed, type ReadonlySignal, signal } from "@preact/signals";
 import type { AnimalRecord } from "../content/animal-record";
+import { DEFAULT_LANG } from "../content/lang";
 import { findById } from "../content/lookups";
 import { readAnimale } from "../content/readers";
 import type { AppContext, Shell } from "../shell/app-context";
-import { DEFAULT_LANG } from "../shell/lang";
 import type { Params } from "../shell/routes";
 import { plainLayout } from "../shell/shell-state";
 import type { ZoomViewer } from "../shell/zoom-viewer";
@@ -18,7 +18,6 @@ import {
 } from "./favourites";
 
 export type DetailView = "detalii" | "zona" | "poze" | "anunt";
-export const DETAIL_VIEWS: readonly DetailView[] = ["detalii", "zona", "poze", "anunt"];
 
 /** The audio area: no file named, a file not downloaded yet, or the player list. */
 export type AudioArea = "none" | "missing" | "ready";
@@ -42,7 +41,8 @@ export interface DetailScreen {
   setView(view: DetailView): void;
   resize(): void;
   showPop(record: AnimalRecord): void;
-  store(record: AnimalRecord | undefined): void;
+  /** The heart: adds or removes the record; the flag and the list change once the list is stored. */
+  store(record: AnimalRecord | undefined): Promise<void>;
   /** The screen has gone: the player list's addresses are given back, and any that come later too. */
   dispose(): void;
   showImage(location: string): void;
@@ -75,6 +75,7 @@ export function AnimalDetaliuCtrl(
   const layouts = signal(0);
 
   let disposed = false;
+  let storing = Promise.resolve();
   const release = (track: AudioTrack) => platform.fileStore.releaseUrl?.(track.url);
   const addTrack = (track: AudioTrack) => {
     // A transfer outlives the screen that asked for it; its track then has nowhere to play.
@@ -140,17 +141,20 @@ export function AnimalDetaliuCtrl(
       for (const track of myTracks.value) release(track);
     },
     store(record) {
-      if (!record || !animal.value) return;
-      if (esteFavorit.value === "t") {
-        const rest = withoutFirst(favoriteData.value, record.id);
-        if (!rest) return;
-        favoriteData.value = rest;
-        esteFavorit.value = "f";
-      } else {
-        favoriteData.value = withAppended(favoriteData.value, record);
-        esteFavorit.value = "t";
-      }
-      void writeFavourites(platform, favoriteData.value);
+      if (!record || !animal.value) return storing;
+      // The heart shows only what is stored: each tap works on the list the one before it stored.
+      storing = storing.then(async () => {
+        const adding = esteFavorit.value !== "t";
+        const next = adding
+          ? withAppended(favoriteData.value, record)
+          : withoutFirst(favoriteData.value, record.id);
+        if (!next || !(await writeFavourites(platform, next))) return;
+        batch(() => {
+          favoriteData.value = next;
+          esteFavorit.value = adding ? "t" : "f";
+        });
+      });
+      return storing;
     },
     showImage: (location) => deps.viewer?.showImage(location),
   };

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen as view } from "@testing-librar
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AnimalRecord } from "../content/animal-record";
 import { loadSanitizer } from "../shell/rich-text";
+import { record, screenSetup } from "../test-support/animal-records";
 import { settle } from "../test-support/fake-platform";
 import { AnimalDetaliu } from "./animal-detaliu";
 import { type AudioGuide, audioTrackOf } from "./audio-guide";
 import { FAVORITE_KEY } from "./favourites";
-import { record, screenSetup } from "./test-records";
 
 beforeAll(() => loadSanitizer());
 afterEach(cleanup);
@@ -90,11 +90,18 @@ describe("the detail page", () => {
     const toggle = view.getByRole("button", { name: "Pauză" });
     expect(toggle.getAttribute("aria-busy")).toBeNull();
     const seek = view.getByRole("slider", { name: "Progres" });
-    expect(seek.getAttribute("aria-valuetext")).toBe("0:12 / 1:35");
-    // Dragging the bar (or its arrow keys) moves the playback position.
+    expect(seek.getAttribute("aria-valuetext")).toBe("0:12 din 1:35");
+    // Dragging the bar moves the playback position; each arrow key moves it 5 s, within the track.
     fireEvent.input(seek, { target: { value: "61" } });
     expect(position).toBe(61);
-    expect(seek.getAttribute("aria-valuetext")).toBe("1:01 / 1:35");
+    expect(seek.getAttribute("aria-valuetext")).toBe("1:01 din 1:35");
+    fireEvent.keyDown(seek, { key: "ArrowRight" });
+    expect(position).toBe(66);
+    fireEvent.keyDown(seek, { key: "ArrowDown" });
+    fireEvent.keyDown(seek, { key: "ArrowLeft" });
+    expect(seek.getAttribute("aria-valuetext")).toBe("0:56 din 1:35");
+    for (let i = 0; i < 10; i++) fireEvent.keyDown(seek, { key: "ArrowUp" });
+    expect(position).toBe(95);
     fireEvent.click(toggle);
     expect(pause).toHaveBeenCalledTimes(1);
     fireEvent(audio as HTMLAudioElement, new Event("pause"));
@@ -144,8 +151,8 @@ describe("the detail page", () => {
     const heart = view.getByRole("button", { name: "Favorit" });
     expect(heart.getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(heart);
-    expect(heart.getAttribute("aria-pressed")).toBe("false");
     await act(() => settle());
+    expect(heart.getAttribute("aria-pressed")).toBe("false");
     expect(platform.kvData.get(FAVORITE_KEY)).toBe("[]");
   });
 

@@ -2,8 +2,8 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { AppState } from "../app-state";
 import type { AnimalRecord } from "../content/animal-record";
+import { DEFAULT_LANG } from "../content/lang";
 import { CHROME_LABELS, type ChromeLabels } from "../shell/chrome-labels";
-import { DEFAULT_LANG } from "../shell/lang";
 import type { MenuKey } from "../shell/menu-catalogue";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
@@ -149,7 +149,7 @@ export function AnimalDetaliu({
   params,
   audio,
 }: ScreenProps & {
-  /** The audio guide files; without it no file is ever found or fetched. */
+  /** The audio guide files: the app's own transfers unless the caller hands in others. */
   audio?: AudioGuide;
 }) {
   const { state } = ctx;
@@ -214,7 +214,7 @@ export function AnimalDetaliu({
         class={`fav-fab ripple${favourite ? " fav-fab--on" : ""}`}
         aria-label={labels.favourite}
         aria-pressed={favourite ? "true" : "false"}
-        onClick={() => screen.store(screen.animal.value)}
+        onClick={() => void screen.store(screen.animal.value)}
       >
         <HeartIcon filled={favourite} />
       </button>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { layoutOf, PLAIN_LAYOUT, record, screenSetup } from "../test-support/animal-records";
 import { settle } from "../test-support/fake-platform";
 import { AnimaleCtrl } from "./animale-ctrl";
 import type { Category } from "./category-list";
-import { layoutOf, PLAIN_LAYOUT, record, screenSetup } from "./test-records";
 
 const lion = record("4", { nume: "Leul", nume_latina: "Panthera leo", tip: "carnivore", minor: "7" });
 const catalogue = [

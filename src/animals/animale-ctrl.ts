@@ -1,8 +1,8 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import type { AnimalRecord } from "../content/animal-record";
+import { DEFAULT_LANG } from "../content/lang";
 import { readAnimaleWithOverride } from "../content/readers";
 import type { AppContext, Shell } from "../shell/app-context";
-import { DEFAULT_LANG } from "../shell/lang";
 import type { StateName } from "../shell/routes";
 import { plainLayout } from "../shell/shell-state";
 import { type Category, categoryRecords, matching } from "./category-list";
@@ -49,7 +49,7 @@ export function AnimaleCtrl(ctx: AppContext, shell: Shell, category?: Category):
     setQuery: (text) => {
       query.value = text;
     },
-    listed: computed(() => matching(inCategory.value, query.value)),
+    listed: computed(() => matching(inCategory.value, query.value, lang)),
     openCategory: (c) => nav.go(CATEGORY_ROUTES[c]),
     openRecord: (id) => nav.go("app.animal_detaliu", { itemID: id }),
   };

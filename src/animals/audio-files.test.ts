@@ -106,29 +106,42 @@ describe("audio guide files", () => {
     expect(disk.requests).toEqual(["http://127.0.0.1:8787/zoo_velna/audio/leu_en.m4a"]);
   });
 
-  it.each([
-    ["a server error", () => ({ status: 500 })],
-    ["a missing file", () => ({ status: 404 })],
+  type Disk = ReturnType<typeof setup>["disk"];
+  it.each<[string, (disk: Disk) => void, (disk: Disk) => void]>([
+    [
+      "a server error",
+      (disk) => disk.answers.set(url("leu_en.m4a"), { status: 500 }),
+      (disk) => disk.answers.set(url("leu_en.m4a"), { body: "ok" }),
+    ],
+    [
+      "a missing file",
+      (disk) => disk.answers.set(url("leu_en.m4a"), { status: 404 }),
+      (disk) => disk.answers.set(url("leu_en.m4a"), { body: "ok" }),
+    ],
+    [
+      "a full store",
+      (disk) => {
+        disk.quotaFull = true;
+      },
+      (disk) => {
+        disk.quotaFull = false;
+      },
+    ],
   ])(
-    "One after %s hides the overlay, writes a console line and can be tried again",
-    async (_name, answer) => {
+    "One after %s hides the overlay, adds nothing, writes a console line and can be tried again",
+    async (_name, breakIt, mend) => {
       const { ctx, files, tracks, add, disk, platform } = setup();
-      disk.answers.set(url("leu_en.m4a"), answer());
+      breakIt(disk);
       await files.downloadOne(lion, add);
       expect([tracks.length, ctx.overlays.loading.value]).toEqual([0, undefined]);
-      expect(platform.logs.some((l) => l.includes("leu_en.m4a"))).toBe(true);
-      disk.answers.set(url("leu_en.m4a"), { body: "ok" });
+      expect(platform.logs.filter((l) => l.includes("leu_en.m4a"))).toEqual([
+        expect.stringMatching(/^Descarcarea a esuat: leu_en\.m4a /),
+      ]);
+      mend(disk);
       await files.downloadOne(lion, add);
       expect(tracks).toHaveLength(1);
     },
   );
-
-  it("One with a full store hides the overlay and adds nothing", async () => {
-    const { ctx, files, tracks, add, disk } = setup();
-    disk.quotaFull = true;
-    await files.downloadOne(lion, add);
-    expect([tracks.length, ctx.overlays.loading.value]).toEqual([0, undefined]);
-  });
 
   it("All fetches every distinct file of the language once, 300 ms later; the shown one ends the overlay", async () => {
     const { ctx, files, tracks, add, disk } = setup();

@@ -1,8 +1,8 @@
 import type { AnimalRecord } from "../content/animal-record";
+import { DEFAULT_LANG } from "../content/lang";
 import { readAnimale } from "../content/readers";
 import type { StoreFile, StoreFolder } from "../platform/ports";
 import type { AppContext } from "../shell/app-context";
-import { DEFAULT_LANG } from "../shell/lang";
 import { type AudioGuide, type AudioTrack, audioTrackOf } from "./audio-guide";
 
 /** The folder of the persistent file store that holds the downloaded guides. */

@@ -30,7 +30,7 @@ export interface AudioGuide {
   showPop(record: AnimalRecord, addTrack: (track: AudioTrack) => void): void;
 }
 
-/** Until downloads exist: no file is ever present, and the download button does nothing. */
+/** For a detail controller given no audio guide files: no file is ever present, and the download button does nothing. */
 export const NO_AUDIO_GUIDE: AudioGuide = {
   lookup: () => Promise.resolve(undefined),
   showPop: () => {},

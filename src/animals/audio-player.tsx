@@ -10,7 +10,29 @@ export function clockTime(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, "0")}`;
 }
 
-type Labels = Pick<ChromeLabels, "play" | "pause" | "progress">;
+type Labels = Pick<ChromeLabels, "play" | "pause" | "progress" | "position">;
+
+/** How far one arrow key moves the playback position, in seconds. */
+export const SEEK_STEP_S = 5;
+
+/**
+ * Where a key press on the seek bar moves the position; undefined for keys the bar handles
+ * itself (Home, End, the page keys). The bar's own step is fine for dragging, far too fine for keys.
+ */
+export function seekTarget(key: string, elapsed: number, total: number): number | undefined {
+  if (!(total > 0)) return undefined;
+  const to = (t: number) => Math.min(total, Math.max(0, t));
+  switch (key) {
+    case "ArrowRight":
+    case "ArrowUp":
+      return to(elapsed + SEEK_STEP_S);
+    case "ArrowLeft":
+    case "ArrowDown":
+      return to(elapsed - SEEK_STEP_S);
+    default:
+      return undefined;
+  }
+}
 
 /**
  * The playing state of one track. The detail screen keeps it, and the track's audio element,
@@ -138,10 +160,15 @@ export function TrackCard({ playback, labels }: { playback: TrackPlayback; label
           value={elapsed}
           disabled={total <= 0}
           aria-label={labels.progress}
-          aria-valuetext={`${clockTime(elapsed)} / ${clockTime(total)}`}
+          aria-valuetext={labels.position(clockTime(elapsed), clockTime(total))}
           style={{ "--share": `${share}%` }}
-          // Dragging or the arrow keys move the playback position.
           onInput={(e) => playback.seek(Number(e.currentTarget.value))}
+          onKeyDown={(e) => {
+            const to = seekTarget(e.key, playback.elapsed.value, playback.total.value);
+            if (to === undefined) return;
+            e.preventDefault();
+            playback.seek(to);
+          }}
         />
         <p class="track__times" aria-hidden="true">
           <span>{clockTime(elapsed)}</span>

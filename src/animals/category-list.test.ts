@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { record } from "../test-support/animal-records";
 import { categoryRecords, matching, searchForm, withoutRepeats } from "./category-list";
-import { record } from "./test-records";
 
 describe("each animal once", () => {
   const lion = record("4", { nume: "Leul", minor: "7", images: ["leu_1.jpg"] });
@@ -41,6 +41,26 @@ describe("a category's records", () => {
     ]);
   });
 
+  it("sorts German names without their leading article, elsewhere by the whole name", () => {
+    const names = ["Das Zwergflusspferd", "Der Afrikanische Elefant", "Die Graugans", "Der Uhu", "Das Lama "];
+    const records = [...names, "Dachs", "Derwisch"].map((nume, i) => record(String(i + 1), { nume }));
+    expect(categoryRecords(records, "erbivore", "de").map((r) => r.nume)).toEqual([
+      "Der Afrikanische Elefant",
+      "Dachs",
+      "Derwisch",
+      "Die Graugans",
+      "Das Lama ",
+      "Der Uhu",
+      "Das Zwergflusspferd",
+    ]);
+    // The article is a German one: an English "Das" stays part of the name.
+    expect(categoryRecords(records.slice(0, 3), "erbivore", "en").map((r) => r.nume)).toEqual([
+      "Das Zwergflusspferd",
+      "Der Afrikanische Elefant",
+      "Die Graugans",
+    ]);
+  });
+
   it("sorts German umlauts with their base letters", () => {
     const records = ["Otter", "Öhrchenkauz", "Ochse", "Zebra"].map((nume, i) =>
       record(String(i + 1), { nume, tip: "omnivore" }),
@@ -67,7 +87,7 @@ describe("the search field", () => {
     record("3", { nume: "Der Löwe", nume_latina: "Panthera leo" }),
     record("4", { nume: "Ștrumful", nume_latina: "" }),
   ];
-  const ids = (query: string) => matching(records, query).map((r) => r.id);
+  const ids = (query: string) => matching(records, query, "ro").map((r) => r.id);
 
   it.each([
     ["", ["1", "2", "3", "4"]],
@@ -91,5 +111,45 @@ describe("the search field", () => {
 
   it("compares names without letter case or marks", () => {
     expect(searchForm("Ţânţar ÎNCĂ")).toBe("tantar inca");
+  });
+});
+
+describe("the German search field", () => {
+  const records = [
+    record("1", { nume: "Der Afrikanische Strauß", nume_latina: "Struthio camelus" }),
+    record("2", { nume: "Der Große Alexandersittich", nume_latina: "Psittacula eupatria" }),
+    record("3", { nume: "Der Braunbär", nume_latina: "Ursus arctos" }),
+    record("4", { nume: "Der Löwe", nume_latina: "Panthera leo" }),
+    record("5", { nume: "Die Griechische Landschildkröte", nume_latina: "Testudo hermanni" }),
+    record("6", { nume: "Das Dromedar", nume_latina: "Camelus dromedarius" }),
+    record("7", { nume: "Die Zwergziege", nume_latina: "Capra hircus" }),
+  ];
+  const ids = (query: string) => matching(records, query, "de").map((r) => r.id);
+
+  it.each([
+    ["strauss", ["1"]],
+    ["STRAUSS", ["1"]],
+    ["strauß", ["1"]],
+    ["grosse", ["2"]],
+    ["braunbaer", ["3"]],
+    ["braunbar", ["3"]],
+    ["braunbär", ["3"]],
+    ["loewe", ["4"]],
+    ["schildkroete", ["5"]],
+    // The article is no part of the name: it alone finds only names that hold it further on.
+    ["der", ["2"]],
+    ["die", []],
+    ["das", []],
+    ["der löwe", ["4"]],
+    ["Die Zwergziege", ["7"]],
+    ["dromedar", ["6"]],
+    ["camelus", ["1", "6"]],
+    ["baer arctos", []],
+  ])("%j finds %j", (query, expected) => {
+    expect(ids(query)).toEqual(expected);
+  });
+
+  it("keeps the article in other languages", () => {
+    expect(matching(records, "der", "en").map((r) => r.id)).toEqual(["1", "2", "3", "4"]);
   });
 });

@@ -1,5 +1,5 @@
 import type { AnimalRecord } from "../content/animal-record";
-import type { Lang } from "../shell/lang";
+import type { Lang } from "../content/lang";
 
 // The first collator of a page pays for the browser's collation tables (tens of milliseconds on
 // a slow phone); paying it when this code loads, in the background, spares the first list.
@@ -40,6 +40,15 @@ export function withoutRepeats(records: readonly AnimalRecord[]): AnimalRecord[]
   });
 }
 
+/** German common names begin with their article, which says nothing of the animal. */
+const GERMAN_ARTICLE = /^(?:der|die|das)\s+/i;
+
+/** A name as the category screens order and search it: in German without its leading article. */
+export function listName(name: string, lang: Lang): string {
+  const trimmed = name.trim();
+  return lang === "de" ? trimmed.replace(GERMAN_ARTICLE, "") : trimmed;
+}
+
 /** The records of one category, each animal once, in the alphabetical order of the language. */
 export function categoryRecords(
   records: readonly AnimalRecord[],
@@ -47,21 +56,38 @@ export function categoryRecords(
   lang: Lang,
 ): AnimalRecord[] {
   const collator = new Intl.Collator(lang);
-  return withoutRepeats(records.filter((r) => r.tip === category)).sort((a, b) =>
-    collator.compare(a.nume, b.nume),
-  );
+  return withoutRepeats(records.filter((r) => r.tip === category))
+    .map((record) => ({ record, key: listName(record.nume, lang) }))
+    .sort((a, b) => collator.compare(a.key, b.key))
+    .map(({ record }) => record);
 }
 
-/** Text as a visitor types it on any keyboard: no letter case, no diacritics. */
+/** Text as a visitor types it on any keyboard: no letter case, no diacritics, "ß" as "ss". */
 export function searchForm(text: string): string {
-  return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
+  return text.toLowerCase().replace(/ß/g, "ss").normalize("NFD").replace(/\p{M}/gu, "");
 }
 
-/** The records whose common or Latin name holds the query; an empty query keeps them all. */
-export function matching(records: readonly AnimalRecord[], query: string): readonly AnimalRecord[] {
-  const wanted = searchForm(query.trim());
-  if (wanted === "") return records;
-  return records.filter(
-    (r) => searchForm(r.nume).includes(wanted) || searchForm(r.nume_latina).includes(wanted),
+/** The same with the umlauts spelled out, as German keyboards without them write "ae", "oe", "ue". */
+export function spelledForm(text: string): string {
+  return searchForm(
+    text
+      .toLowerCase()
+      .normalize("NFD")
+      .replace(/([aou])\u0308/g, "$1e"),
   );
+}
+
+/**
+ * The records whose common or Latin name holds the query; an empty query keeps them all. A name
+ * matches with its marks dropped ("lowe") or its umlauts spelled out ("loewe").
+ */
+export function matching(
+  records: readonly AnimalRecord[],
+  query: string,
+  lang: Lang,
+): readonly AnimalRecord[] {
+  const wanted = searchForm(listName(query, lang));
+  if (wanted === "") return records;
+  const holds = (name: string) => searchForm(name).includes(wanted) || spelledForm(name).includes(wanted);
+  return records.filter((r) => holds(listName(r.nume, lang)) || holds(r.nume_latina));
 }

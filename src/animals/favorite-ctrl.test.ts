@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { layoutOf, PLAIN_LAYOUT, record, screenSetup } from "../test-support/animal-records";
 import { settle } from "../test-support/fake-platform";
 import { FavoriteCtrl } from "./favorite-ctrl";
 import { FAVORITE_KEY } from "./favourites";
-import { layoutOf, PLAIN_LAYOUT, record, screenSetup } from "./test-records";
 
 const de = [
   record("2", { nume: "Die Zwergziege" }),

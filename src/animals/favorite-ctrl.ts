@@ -1,9 +1,9 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import type { AnimalRecord } from "../content/animal-record";
+import { DEFAULT_LANG } from "../content/lang";
 import { findById } from "../content/lookups";
 import { readAnimale } from "../content/readers";
 import type { AppContext, Shell } from "../shell/app-context";
-import { DEFAULT_LANG } from "../shell/lang";
 import { plainLayout } from "../shell/shell-state";
 import { entryId, type FavouriteList, readFavourites } from "./favourites";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { record } from "../test-support/animal-records";
 import { fakePlatform, settle } from "../test-support/fake-platform";
 import {
   entryId,
@@ -9,7 +10,6 @@ import {
   withoutFirst,
   writeFavourites,
 } from "./favourites";
-import { record } from "./test-records";
 
 describe("reading the stored favourites", () => {
   it.each([
@@ -107,12 +107,12 @@ describe("writing the favourites", () => {
     p.kvData.set(FAVORITE_KEY, "{broken");
     const set = p.kv.set;
     p.kv.set = (key, value) => (key === UNREADABLE_KEY ? Promise.reject(new Error("full")) : set(key, value));
-    await writeFavourites(p, [{ id: "4" }]);
+    expect(await writeFavourites(p, [{ id: "4" }])).toBe(false);
     expect(p.kvData.get(FAVORITE_KEY)).toBe("{broken");
     expect(p.errors).toHaveLength(1);
     // The queue goes on: a later write, once the store accepts, is made.
     p.kv.set = set;
-    await writeFavourites(p, [{ id: "5" }]);
+    expect(await writeFavourites(p, [{ id: "5" }])).toBe(true);
     expect([p.kvData.get(UNREADABLE_KEY), p.kvData.get(FAVORITE_KEY)]).toEqual(["{broken", '[{"id":"5"}]']);
   });
 

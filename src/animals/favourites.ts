@@ -81,20 +81,25 @@ async function keepUnreadable(platform: Platform): Promise<boolean> {
 const queues = new WeakMap<Platform, Promise<void>>();
 
 /**
- * Writes the whole list. Writes follow one another in the order asked, so two quick taps never
- * leave the earlier list stored.
+ * Writes the whole list and answers whether it was stored. Writes follow one another in the order
+ * asked, so two quick taps never leave the earlier list stored.
  */
-export function writeFavourites(platform: Platform, list: FavouriteList): Promise<void> {
+export function writeFavourites(platform: Platform, list: FavouriteList): Promise<boolean> {
   const json = JSON.stringify(list);
   const run = async () => {
-    if (!(await keepUnreadable(platform))) return;
+    if (!(await keepUnreadable(platform))) return false;
     try {
       await platform.kv.set(FAVORITE_KEY, json);
+      return true;
     } catch (e) {
       platform.log.error(`Nu pot salva favoritele: ${String(e)}`);
+      return false;
     }
   };
   const next = (queues.get(platform) ?? Promise.resolve()).then(run);
-  queues.set(platform, next);
+  queues.set(
+    platform,
+    next.then(() => {}),
+  );
   return next;
 }

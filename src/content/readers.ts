@@ -1,7 +1,7 @@
 import { parseLenientJson } from "../platform/lenient-json";
 import type { BeaconZoneEntry, Platform } from "../platform/ports";
-import type { Lang } from "../shell/lang";
 import type { AnimalRecord } from "./animal-record";
+import type { Lang } from "./lang";
 import { animalRecords, textRecords } from "./record-shape";
 import type { ContactRecord, HoursRecord, QuestionRecord, SocialLinkRecord, TariffRecord } from "./records";
 

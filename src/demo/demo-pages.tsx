@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
-import { ProfileCtrl } from "../guide/profile-ctrl";
-import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import type { AppContext, Shell } from "../shell/app-context";
+import { type ScreenComponent, type ScreenProps, useScreenTitle } from "../shell/screen";
 import { ActivityCtrl, FriendsCtrl } from "./demo-ctrls";
 
 // Placeholder pages with fixed sample content; no side-menu entry leads here.
@@ -41,30 +41,35 @@ export function Friends({ shell }: ScreenProps) {
   );
 }
 
-export function Profile({ ctx, shell }: ScreenProps) {
-  useState(() => ProfileCtrl(ctx, shell));
-  useScreenTitle(shell, () => "Profile");
-  const link = (label: string, state: "app.activity" | "app.friends" | "app.gallery") => (
-    <a
-      class="demo__link ripple"
-      href={`#/app/${state.slice(4)}`}
-      onClick={(e) => {
-        e.preventDefault();
-        ctx.nav.go(state);
-      }}
-    >
-      {label}
-    </a>
-  );
-  return (
-    <div class="screen-content demo fx-fade-in">
-      <section class="card card__body">
-        <strong>Sample visitor</strong>
-        <p>
-          {link("Activity", "app.activity")} · {link("Friends", "app.friends")} ·{" "}
-          {link("Gallery", "app.gallery")}
-        </p>
-      </section>
-    </div>
-  );
+/** The controller the profile page runs: the companion screen's, handed over by the route map. */
+export type ProfileScreenCtrl = (ctx: AppContext, shell: Shell) => unknown;
+
+export function profilePage(profileCtrl: ProfileScreenCtrl): ScreenComponent {
+  return function Profile({ ctx, shell }: ScreenProps) {
+    useState(() => profileCtrl(ctx, shell));
+    useScreenTitle(shell, () => "Profile");
+    const link = (label: string, state: "app.activity" | "app.friends" | "app.gallery") => (
+      <a
+        class="demo__link ripple"
+        href={`#/app/${state.slice(4)}`}
+        onClick={(e) => {
+          e.preventDefault();
+          ctx.nav.go(state);
+        }}
+      >
+        {label}
+      </a>
+    );
+    return (
+      <div class="screen-content demo fx-fade-in">
+        <section class="card card__body">
+          <strong>Sample visitor</strong>
+          <p>
+            {link("Activity", "app.activity")} · {link("Friends", "app.friends")} ·{" "}
+            {link("Gallery", "app.gallery")}
+          </p>
+        </section>
+      </div>
+    );
+  };
 }

@@ -1,5 +1,5 @@
 import { useState } from "preact/hooks";
-import { ILLUSTRATION_CREDIT } from "../info/credits";
+import { ILLUSTRATION_CREDIT } from "../shell/credits";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";

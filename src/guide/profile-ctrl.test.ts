@@ -78,6 +78,21 @@ describe("ProfileCtrl", () => {
     expect(ctx.nav.current.value?.state).toBe("app.ghidulTau");
   });
 
+  it.each([
+    ["a visit that starts", false, ["Visit alerts"]],
+    ["a failing Bluetooth question", true, []],
+  ])("asks for the alerts' permission on %s, and only then", async (_, fail, asked) => {
+    const { platform, state, ctx, shell } = setup();
+    state.lang.value = "en";
+    state.scanning.value = false;
+    platform.bluetooth.fail = fail;
+    const channels: string[] = [];
+    platform.notifications.requestPermission = (channel) => void channels.push(channel);
+    ProfileCtrl(ctx, shell).scanStart();
+    await settle();
+    expect(channels).toEqual(asked);
+  });
+
   it("the companion's stop resets the visit and opens the scanning screen without a toast", () => {
     const { platform, state, ctx, shell } = setup();
     state.scanning.value = false;

@@ -1,7 +1,7 @@
 import { computed, type ReadonlySignal } from "@preact/signals";
+import { DEFAULT_LANG } from "../content/lang";
 import type { AppContext, Shell } from "../shell/app-context";
 import { DEVICE_TEXTS } from "../shell/device-texts";
-import { DEFAULT_LANG } from "../shell/lang";
 import { plainLayout } from "../shell/shell-state";
 import { toastText } from "../shell/texts";
 import { visitGuide } from "./visit-guide";

@@ -1,4 +1,6 @@
 import { useState } from "preact/hooks";
+import { DEFAULT_LANG } from "../content/lang";
+import { CHROME_LABELS } from "../shell/chrome-labels";
 import { RecordItem } from "../shell/record-item";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
@@ -73,7 +75,13 @@ export function Scanning({ ctx, shell }: ScreenProps) {
         {view === "harta" && (
           <section class="card">
             <h2 class="card__title">{text(state, "menu_here")}</h2>
-            {map && <ZoomablePicture viewer={viewer} src={map} label={text(state, "menu_here")} />}
+            {map && (
+              <ZoomablePicture
+                viewer={viewer}
+                src={map}
+                label={`${text(state, "menu_here")}: ${CHROME_LABELS[state.lang.value ?? DEFAULT_LANG].zoneMap(screen.zoneName.value)}`}
+              />
+            )}
           </section>
         )}
         {view === "anunt" && (

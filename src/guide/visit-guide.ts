@@ -1,8 +1,8 @@
 import { batch } from "@preact/signals";
 import { applyVisitStartValues } from "../app-state";
+import { DEFAULT_LANG } from "../content/lang";
 import type { AppContext } from "../shell/app-context";
 import { DEVICE_TEXTS } from "../shell/device-texts";
-import { DEFAULT_LANG } from "../shell/lang";
 import { toastText } from "../shell/texts";
 import { Selection } from "./selection";
 import { matchZoneContent } from "./zone-content";

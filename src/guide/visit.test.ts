@@ -6,6 +6,7 @@ import { createAppContext } from "../shell/app-context";
 import { toMenuData } from "../shell/menu-catalogue";
 import { fakePlatform, settle } from "../test-support/fake-platform";
 import { menuFile } from "../test-support/menus";
+import { ScanCtrl } from "./scan-ctrl";
 import { Selection } from "./selection";
 import { matchZoneContent } from "./zone-content";
 import { getBeacons_and_act } from "./zone-registration";
@@ -168,6 +169,25 @@ describe("zone content matching", () => {
     await matchZoneContent(platform, state, result("1").readings[0] as never, result("1"));
     expect(platform.notices).toEqual([]);
     expect(state.animaleDataScan.value).toBeUndefined();
+  });
+});
+
+describe("each scanning-screen entry", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("starts the reading pool afresh: the count and both pools", async () => {
+    vi.useFakeTimers();
+    const { visitGuide } = await import("./visit-guide");
+    const { platform, state } = setup();
+    platform.lifecycle.onReady = (handler) => handler();
+    const ctx = createAppContext(platform, state);
+    ScanCtrl(ctx);
+    const { selection } = visitGuide(ctx);
+    selection.onRangingResult(result("7"));
+    selection.onRangingResult(result("7"));
+    expect([selection.contor, selection.beaconz.length, selection.pluginz.length]).toEqual([2, 2, 2]);
+    ScanCtrl(ctx);
+    expect([selection.contor, selection.beaconz, selection.pluginz]).toEqual([0, [], []]);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { AppState } from "../app-state";
+import { DEFAULT_LANG } from "../content/lang";
 import { recordsAtBeacon } from "../content/lookups";
 import { readAnimale } from "../content/readers";
 import type { BeaconReading, Platform, RangingResult } from "../platform/ports";
-import { DEFAULT_LANG } from "../shell/lang";
 
 export const ALERT_VIBRATION_MS = 1000;
 

@@ -1,8 +1,8 @@
 import type { AppState } from "../app-state";
+import { DEFAULT_LANG } from "../content/lang";
 import { readBeacons } from "../content/readers";
 import type { BeaconZone, Platform } from "../platform/ports";
 import { DEVICE_TEXTS } from "../shell/device-texts";
-import { DEFAULT_LANG } from "../shell/lang";
 import type { Selection } from "./selection";
 
 export const REGISTRATION_DELAY_MS = 1000;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Lang } from "../content/lang";
 import type { ContactRecord } from "../content/records";
-import type { Lang } from "../shell/lang";
 import { settle } from "../test-support/fake-platform";
+import { expectNoMessage, expectPlainLayout, screenSetup } from "../test-support/screen-setup";
 import { ContactCtrl } from "./contact-ctrl";
-import { expectNoMessage, expectPlainLayout, screenSetup } from "./screen-setup";
 
 const card = (tip: string, text: string, logo: string): ContactRecord => ({
   contact_tip: tip,
@@ -60,6 +60,19 @@ describe("ContactCtrl", () => {
       expect([p.program, p.tarife, p.harta]).toEqual(pictures);
     },
   );
+
+  it("gives the hours and prices as text rows in the screen's language once their files are read", async () => {
+    const s = setup("de");
+    const [, program, tarife] = s.platform.pending;
+    expect([s.screen.hours.value, s.screen.prices.value]).toEqual([[], []]);
+    program?.resolve([{ luna: "Januar", poarta1: "09:00-16:00, L-D", poarta2: "-", barci: "-" }]);
+    tarife?.resolve(PRICES);
+    await settle();
+    expect(s.screen.hours.value).toEqual([
+      { month: "Januar", cells: ["09:00 – 16:00, täglich", "geschlossen", "geschlossen"] },
+    ]);
+    expect(s.screen.prices.value).toEqual([{ category: "Adults", price: "20 RON", note: "" }]);
+  });
 
   it("fills each list when its own read completes, in whatever order; a failed read leaves its field unset", async () => {
     const s = setup();

@@ -1,9 +1,11 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
+import { DEFAULT_LANG, type Lang } from "../content/lang";
 import { readContact, readProgram, readTarife } from "../content/readers";
 import type { ContactRecord, HoursRecord, TariffRecord } from "../content/records";
 import type { AppContext, Shell } from "../shell/app-context";
-import { DEFAULT_LANG, type Lang } from "../shell/lang";
+import { CHROME_LABELS } from "../shell/chrome-labels";
 import { plainLayout } from "../shell/shell-state";
+import { type HoursRow, hoursRows, type PriceRow, priceRows } from "./visiting-tables";
 
 export type ContactView = "contact" | "program" | "tarife" | "harta";
 
@@ -27,9 +29,11 @@ export interface ContactScreen {
   setView(view: ContactView): void;
   /** Unset until each file is read; a file that cannot be read leaves its field unset. */
   contactData: ReadonlySignal<ContactRecord[] | undefined>;
-  // Read with the screen, as the other per-language files are; the pictures show them instead.
   programData: ReadonlySignal<HoursRecord[] | undefined>;
   tarifeData: ReadonlySignal<TariffRecord[] | undefined>;
+  /** The hours and prices as text, below their pictures; empty while a file is unread or unreadable. */
+  hours: ReadonlySignal<HoursRow[]>;
+  prices: ReadonlySignal<PriceRow[]>;
   pictures: ReadonlySignal<ReturnType<typeof contactPictures>>;
   /** Scroll-area recomputations so far: each `resize` adds one, 300 ms after its own call. */
   recomputes: ReadonlySignal<number>;
@@ -74,6 +78,8 @@ export function ContactCtrl(ctx: AppContext, shell: Shell): ContactScreen {
     contactData,
     programData,
     tarifeData,
+    hours: computed(() => hoursRows(programData.value, CHROME_LABELS[lang])),
+    prices: computed(() => priceRows(tarifeData.value)),
     // The language cannot change while this screen is shown; the pictures follow it all the same.
     pictures: computed(() => contactPictures(state.lang.value ?? DEFAULT_LANG)),
     recomputes,

@@ -1,13 +1,48 @@
 import type { ComponentType } from "preact";
 import { useEffect, useId, useState } from "preact/hooks";
+import type { AppState } from "../app-state";
+import { DEFAULT_LANG } from "../content/lang";
+import { CHROME_LABELS } from "../shell/chrome-labels";
 import type { MenuKey } from "../shell/menu-catalogue";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
 import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
-import { CONTACT_VIEWS, ContactCtrl, type ContactView } from "./contact-ctrl";
+import { CONTACT_VIEWS, ContactCtrl, type ContactScreen, type ContactView } from "./contact-ctrl";
 import { ClockIcon, EuroIcon, HouseIcon, MapIcon } from "./icons";
+import { TextTable } from "./text-table";
 import "./info.css";
+
+/** The text version of the hours or prices picture shown on its tab. */
+function PictureText({ state, screen, view }: { state: AppState; screen: ContactScreen; view: ContactView }) {
+  const labels = CHROME_LABELS[state.lang.value ?? DEFAULT_LANG];
+  if (view === "program") {
+    return (
+      <TextTable
+        class="card"
+        caption={labels.hoursCaption}
+        columns={[
+          text(state, "menu_luna"),
+          text(state, "menu_poarta1"),
+          text(state, "menu_poarta2"),
+          text(state, "menu_barci"),
+        ]}
+        rows={screen.hours.value.map((r) => ({ head: r.month, cells: r.cells }))}
+      />
+    );
+  }
+  if (view === "tarife") {
+    return (
+      <TextTable
+        class="card"
+        caption={labels.pricesCaption}
+        columns={[text(state, "menu_categorie"), labels.price, labels.note]}
+        rows={screen.prices.value.map((r) => ({ head: r.category, cells: [r.price, r.note] }))}
+      />
+    );
+  }
+  return null;
+}
 
 /** Each tab's label, which also heads its content. */
 const LABELS: Record<ContactView, MenuKey> = {
@@ -24,7 +59,10 @@ const ICONS: Record<ContactView, ComponentType> = {
   harta: MapIcon,
 };
 
-/** The contact screen: contact cards, and the hours, prices and map as pictures that open in the viewer. */
+/**
+ * The contact screen: contact cards, and the hours, prices and map as pictures that open in the
+ * viewer; the hours and prices also as text tables below their pictures.
+ */
 export function Contact({ ctx, shell }: ScreenProps) {
   const { state } = ctx;
   const [screen] = useState(() => ContactCtrl(ctx, shell));
@@ -34,6 +72,7 @@ export function Contact({ ctx, shell }: ScreenProps) {
   useScreenTitle(shell, () => text(state, "menu_contact"));
   const view = screen.view.value;
   const label = LABELS[view];
+  const labels = CHROME_LABELS[state.lang.value ?? DEFAULT_LANG];
   return (
     <div class="screen-content contact">
       <img class="screen-header fx-slide-up" src="img/contact.jpg" alt="" />
@@ -84,8 +123,13 @@ export function Contact({ ctx, shell }: ScreenProps) {
           <>
             {view === "harta" && <p class="contact__hint">{text(state, "menu_harta_action")}</p>}
             <div class="card contact__picture">
-              <ZoomablePicture viewer={viewer} src={screen.pictures.value[view]} label={text(state, label)} />
+              <ZoomablePicture
+                viewer={viewer}
+                src={screen.pictures.value[view]}
+                label={view === "harta" ? `${text(state, label)}: ${labels.zooMap}` : text(state, label)}
+              />
             </div>
+            <PictureText state={state} screen={screen} view={view} />
           </>
         )}
       </section>

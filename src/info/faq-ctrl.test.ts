@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { Lang } from "../content/lang";
 import type { QuestionRecord } from "../content/records";
-import type { Lang } from "../shell/lang";
 import { settle } from "../test-support/fake-platform";
+import { expectNoMessage, expectPlainLayout, screenSetup } from "../test-support/screen-setup";
 import { FaqCtrl } from "./faq-ctrl";
-import { expectNoMessage, expectPlainLayout, screenSetup } from "./screen-setup";
 
 const PATH = "data/intrebari/intrebari_ro.json";
 const QUESTIONS: QuestionRecord[] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createAppState } from "../app-state";
+import type { Lang } from "../content/lang";
 import type { Shell } from "../shell/app-context";
-import type { Lang } from "../shell/lang";
 import { createShellState } from "../shell/shell-state";
 import { LoginCtrl } from "./login-ctrl";
 

@@ -1,7 +1,7 @@
 import { computed, type ReadonlySignal } from "@preact/signals";
 import type { AppState } from "../app-state";
+import { LANGS, type Lang } from "../content/lang";
 import type { Shell } from "../shell/app-context";
-import { LANGS, type Lang } from "../shell/lang";
 
 export interface LanguageButton {
   code: Lang;

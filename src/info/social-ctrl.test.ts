@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { Lang } from "../content/lang";
 import type { SocialLinkRecord } from "../content/records";
 import type { LinkRecord } from "../platform/sim/zoo-device";
-import type { Lang } from "../shell/lang";
 import { settle } from "../test-support/fake-platform";
-import { expectNoMessage, expectPlainLayout, screenSetup } from "./screen-setup";
+import { expectNoMessage, expectPlainLayout, screenSetup } from "../test-support/screen-setup";
 import { SocialCtrl } from "./social-ctrl";
 
 const entry = (title: string, link: string): SocialLinkRecord => ({

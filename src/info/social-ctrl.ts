@@ -1,8 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
+import { DEFAULT_LANG } from "../content/lang";
 import { readSocial } from "../content/readers";
 import type { SocialLinkRecord } from "../content/records";
 import type { AppContext, Shell } from "../shell/app-context";
-import { DEFAULT_LANG } from "../shell/lang";
 import { plainLayout } from "../shell/shell-state";
 
 /** Titles whose link goes to the phone's own handler, compared as whole texts, letter case included. */

@@ -1,7 +1,7 @@
 import { type Signal, signal } from "@preact/signals";
 import type { AppState } from "../app-state";
+import type { Lang } from "../content/lang";
 import type { Platform } from "../platform/ports";
-import type { Lang } from "./lang";
 import { restoreLanguage, setLang } from "./language";
 import { Navigation } from "./navigation";
 import { Overlays } from "./overlays";

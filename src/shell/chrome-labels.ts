@@ -1,4 +1,4 @@
-import type { Lang } from "./lang";
+import type { Lang } from "../content/lang";
 
 /** Accessible names of the shell's icon buttons, which the catalogue does not hold. */
 export interface ChromeLabels {
@@ -16,6 +16,21 @@ export interface ChromeLabels {
   play: string;
   pause: string;
   progress: string;
+  /** The seek bar's position as a screen reader speaks it, from two m:ss times. */
+  position: (elapsed: string, total: string) => string;
+  /** The contact screen's text tables of the hours and prices pictures. */
+  hoursCaption: string;
+  pricesCaption: string;
+  price: string;
+  note: string;
+  /** An hours cell of a gate or the boats on a month they stay shut. */
+  closed: string;
+  /** The day ranges of the hours files, "L-D" and "S-D". */
+  everyDay: string;
+  weekends: string;
+  /** What the zoo map and the scanning screen's zone maps show, after the map's own label. */
+  zooMap: string;
+  zoneMap: (zone: string) => string;
   /** The search field of the category screens. */
   search: string;
   searchHint: string;
@@ -35,6 +50,17 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     play: "Redă",
     pause: "Pauză",
     progress: "Progres",
+    position: (elapsed, total) => `${elapsed} din ${total}`,
+    hoursCaption: "Programul de vizitare pe luni",
+    pricesCaption: "Prețurile biletelor pe categorii",
+    price: "Preț",
+    note: "Observații",
+    closed: "închis",
+    everyDay: "zilnic",
+    weekends: "sâmbăta și duminica",
+    zooMap:
+      "cele 15 zone ale grădinii în jurul lacului, cele două porți, aleile și serviciile pentru vizitatori",
+    zoneMap: (zone) => `${zone}, evidențiată pe harta grădinii`,
     search: "Caută",
     searchHint: "Nume comun sau latin",
   },
@@ -51,6 +77,16 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     play: "Play",
     pause: "Pause",
     progress: "Progress",
+    position: (elapsed, total) => `${elapsed} of ${total}`,
+    hoursCaption: "Visiting hours by month",
+    pricesCaption: "Ticket prices by category",
+    price: "Price",
+    note: "Note",
+    closed: "closed",
+    everyDay: "daily",
+    weekends: "Saturdays and Sundays",
+    zooMap: "the zoo's 15 areas around the lake, its two gates, the paths and the visitor services",
+    zoneMap: (zone) => `${zone}, lit up on the zoo map`,
     search: "Search",
     searchHint: "Common or Latin name",
   },
@@ -67,6 +103,16 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     play: "Abspielen",
     pause: "Pause",
     progress: "Fortschritt",
+    position: (elapsed, total) => `${elapsed} von ${total}`,
+    hoursCaption: "Öffnungszeiten nach Monat",
+    pricesCaption: "Eintrittspreise nach Kategorie",
+    price: "Preis",
+    note: "Hinweis",
+    closed: "geschlossen",
+    everyDay: "täglich",
+    weekends: "samstags und sonntags",
+    zooMap: "die 15 Bereiche des Zoos rund um den See, die beiden Tore, die Wege und die Besucherdienste",
+    zoneMap: (zone) => `${zone}, auf dem Zooplan hervorgehoben`,
     search: "Suche",
     searchHint: "Deutscher oder lateinischer Name",
   },

@@ -1,4 +1,4 @@
-import type { Lang } from "./lang";
+import type { Lang } from "../content/lang";
 
 /** What the app says about the phone's own settings; the catalogue has no texts for these. */
 export interface DeviceTexts {

@@ -1,6 +1,6 @@
 import type { AppState } from "../app-state";
+import { DEFAULT_LANG, isLang, type Lang } from "../content/lang";
 import type { Platform } from "../platform/ports";
-import { DEFAULT_LANG, isLang, type Lang } from "./lang";
 import { type MenuData, menuPath, toMenuData } from "./menu-catalogue";
 
 export const LANG_KEY = "lang";

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { LANGS } from "../content/lang";
 import { parseLenientJson } from "../platform/lenient-json";
-import { LANGS } from "./lang";
 import { MENU_KEYS, type MenuKey, RICH_MENU_KEYS } from "./menu-catalogue";
 
 function raw(lang: string): string {

@@ -1,6 +1,8 @@
 import type { Ref } from "preact";
+import { useRef } from "preact/hooks";
 import type { AppContext, Shell } from "./app-context";
 import type { ChromeLabels } from "./chrome-labels";
+import { useFitText } from "./fit-text";
 import { showsBackButton } from "./screens";
 
 const ICON = {
@@ -34,6 +36,9 @@ export function NavBar({ ctx, shell, labels, menuButton }: Props) {
     : shell.hasHeaderFabRight.value
       ? " nav-bar--fab-right"
       : "";
+  const title = shell.title.value?.value ?? "";
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFitText(heading, title);
   return (
     <header class={`nav-bar${fabClass}`}>
       {hasBack && (
@@ -41,7 +46,9 @@ export function NavBar({ ctx, shell, labels, menuButton }: Props) {
           <Icon d={ICON.back} />
         </button>
       )}
-      <h1 class="nav-bar__title">{shell.title.value?.value ?? ""}</h1>
+      <h1 ref={heading} class="nav-bar__title">
+        {title}
+      </h1>
       {ctx.state.scanning.value === true && (
         <button
           type="button"

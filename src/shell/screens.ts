@@ -5,9 +5,15 @@ import type { ScreenComponent } from "./screen";
 type Loader = () => Promise<ScreenComponent>;
 
 const demo =
-  (name: "Activity" | "Friends" | "Profile"): Loader =>
+  (name: "Activity" | "Friends"): Loader =>
   () =>
     import("../demo/demo-pages").then((m) => m[name]);
+
+/** The profile demo shows the companion screen's behaviour; the guide's controller is handed to it here. */
+const profile: Loader = () =>
+  Promise.all([import("../demo/demo-pages"), import("../guide/profile-ctrl")]).then(([demo, guide]) =>
+    demo.profilePage(guide.ProfileCtrl),
+  );
 
 /** Pages by state. The home screen ships with the shell; every other screen loads when first opened. */
 const LOADERS: Record<StateName, Loader | ScreenComponent> = {
@@ -26,7 +32,7 @@ const LOADERS: Record<StateName, Loader | ScreenComponent> = {
   "app.gallery": () => import("../info/gallery").then((m) => m.Gallery),
   "app.activity": demo("Activity"),
   "app.friends": demo("Friends"),
-  "app.profile": demo("Profile"),
+  "app.profile": profile,
 };
 
 const loaded = new Map<StateName, ScreenComponent>([["app.prezentare", Prezentare]]);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { DEFAULT_LANG } from "../content/lang";
 import type { AppContext, Shell } from "./app-context";
 import { CHROME_LABELS } from "./chrome-labels";
-import { DEFAULT_LANG } from "./lang";
 import { NavBar } from "./nav-bar";
 import type { HistoryEntry } from "./navigation";
 import { loadedScreen, loadScreen } from "./screens";

@@ -1,8 +1,8 @@
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { DEFAULT_LANG } from "../content/lang";
 import type { AppContext } from "./app-context";
 import { CHROME_LABELS } from "./chrome-labels";
-import { DEFAULT_LANG } from "./lang";
 import { createZoomViewer, type ZoomViewer } from "./zoom-viewer";
 import type { ViewerPageProps } from "./zoom-viewer-page";
 
@@ -29,7 +29,7 @@ export function ZoomViewerHost({ ctx, viewer }: { ctx: AppContext; viewer: ZoomV
   return <Page key={view.id} viewer={viewer} label={labels.viewer} closeLabel={labels.close} />;
 }
 
-/** A picture that opens in the viewer: a button holding the image. */
+/** A picture that opens in the viewer: a button holding the image; its name goes with it as the viewer's alternative text. */
 export function ZoomablePicture({
   viewer,
   src,
@@ -48,7 +48,7 @@ export function ZoomablePicture({
       type="button"
       class={`zoomable ripple ${className ?? ""}`}
       aria-label={label}
-      onClick={() => viewer.showImage(src)}
+      onClick={() => viewer.showImage(src, label)}
     >
       <img src={src} alt="" loading={lazy ? "lazy" : undefined} decoding="async" />
     </button>

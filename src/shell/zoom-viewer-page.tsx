@@ -83,15 +83,15 @@ export function ZoomViewerPage({ viewer, label, closeLabel }: ViewerPageProps) {
 
   const layer = document.getElementById("viewer-layer");
   if (!layer) return null;
-  const src = viewer.allImages.value[0]?.src ?? "";
+  const image = viewer.allImages.value[0];
   return createPortal(
     <dialog ref={dialog} class="viewer" aria-label={label} tabIndex={-1} onCancel={(e) => e.preventDefault()}>
       <div ref={area} class="viewer__area">
         <img
           ref={picture}
           class="viewer__picture"
-          src={src}
-          alt=""
+          src={image?.src ?? ""}
+          alt={image?.alt ?? ""}
           onError={(e) => {
             (e.currentTarget as HTMLImageElement).classList.add("viewer__picture--missing");
           }}

@@ -4,6 +4,8 @@ import { type Overlays, PRIORITY } from "./overlays";
 
 export interface ViewerImage {
   src: string;
+  /** What the picture shows, for those who cannot see it. */
+  alt?: string;
 }
 
 /** One built modal view. */
@@ -17,7 +19,7 @@ export interface ZoomViewer {
   allImages: Signal<ViewerImage[]>;
   zoomMin: number;
   modal: Signal<ModalView | undefined>;
-  showImage(location: string): void;
+  showImage(location: string, alt?: string): void;
   showModal(page: string): void;
   closeModal(): void;
   /** The owning screen has gone: the view goes with it, and a view still being built is never shown. */
@@ -73,9 +75,9 @@ export function createZoomViewer(
     allImages,
     zoomMin: 1,
     modal,
-    showImage(location) {
+    showImage(location, alt) {
       if (building || modal.value || disposed) return;
-      allImages.value = [{ src: location }];
+      allImages.value = [{ src: location, alt }];
       platform.log.log(location);
       showModal(VIEWER_PAGE);
     },

@@ -56,6 +56,7 @@ async function allListed(page: Page): Promise<string[]> {
     return [...seen.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
   });
 }
+const withoutArticle = (name: string) => name.trim().replace(/^(?:Der|Die|Das) /, "");
 const storedIds = async (page: Page) =>
   (JSON.parse((await device(page, (d) => d.kv.get("favorite"))) ?? "null") as { id: string }[]).map(
     (e) => e.id,
@@ -185,7 +186,8 @@ test.describe("the animal chooser and category screens", () => {
           .filter((r) => r.tip === "erbivore")
           .map((r) => r.nume),
       ),
-    ].sort(new Intl.Collator("de").compare);
+    ].sort((a, b) => new Intl.Collator("de").compare(withoutArticle(a), withoutArticle(b)));
+    expect(names[0]).toBe("Der Afrikanische Elefant");
     await expect(listed(page).first()).toHaveText(names[0] ?? "");
     const inPage = await listed(page).count();
     expect(inPage).toBeLessThan(names.length / 1.5);
@@ -199,6 +201,42 @@ test.describe("the animal chooser and category screens", () => {
     // German "Ö" and "ä" sort with their base letters, not after "Z".
     expect(names.indexOf("Der Mönchsittich")).toBeLessThan(names.indexOf("Der Rothirsch"));
   });
+
+  test("German lists: ordered under the name after the article", async ({ page }) => {
+    await launch(page, "de");
+    await openHash(page, "#/app/animale_omnivore");
+    await expect(title(page)).toHaveText(texts.de.menu_animale_omnivore);
+    await expect(listed(page)).toHaveText([
+      "Der Afrikanische Strauß",
+      "Der Blaue Pfau",
+      "Der Braunbär",
+      "Der Braunbrustigel",
+      "Der Katta",
+      "Der Mantelpavian",
+      "Der Waschbär",
+      "Das Wildschwein",
+    ]);
+  });
+
+  // German searches as typed on any keyboard; the article alone finds nothing by itself.
+  const GERMAN_SEARCHES: [string, string, string[]][] = [
+    ["omnivore", "strauss", ["Der Afrikanische Strauß"]],
+    ["erbivore", "grosse", ["Der Große Alexandersittich"]],
+    ["omnivore", "braunbaer", ["Der Braunbär"]],
+    ["carnivore", "loewe", ["Der Löwe"]],
+    ["erbivore", "landschildkroete", ["Die Griechische Landschildkröte"]],
+    ["erbivore", "das", []],
+    ["carnivore", "der", []],
+  ];
+  for (const [category, query, found] of GERMAN_SEARCHES) {
+    test(`German search: ${JSON.stringify(query)} among the ${category}`, async ({ page }) => {
+      await launch(page, "de");
+      await openHash(page, `#/app/animale_${category}`);
+      await expect(listed(page).first()).toBeVisible();
+      await page.getByRole("searchbox", { name: "Suche" }).fill(query);
+      await expect(listed(page)).toHaveText(found);
+    });
+  }
 
   test("a catalogue stored for English replaces the file on the category screens, not on the detail screen", async ({
     page,
@@ -468,6 +506,43 @@ test.describe("favourites", () => {
     await toggle(page, "2");
     await expect.poll(() => storedIds(page)).toEqual(["2"]);
     expect(await device(page, (d) => d.kv.get("favorite_unreadable"))).toBe("{this is not a list");
+  });
+
+  test("with the store full a tap stores nothing and the heart stays empty; once there is room it stores", async ({
+    page,
+  }) => {
+    await launch(page);
+    await openRecord(page, "4");
+    // Fills the origin's local storage to the last character it takes.
+    const fillers = await page.evaluate(() => {
+      let size = 1 << 20;
+      let n = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`filler${n}`, "x".repeat(size));
+          n++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      return n;
+    });
+    await heart(page, "ro").click();
+    await expect
+      .poll(() => device(page, (d) => d.logs.filter((l) => l.startsWith("Nu pot salva favoritele"))))
+      .toHaveLength(1);
+    await expect(heart(page, "ro")).toHaveAttribute("aria-pressed", "false");
+    expect(await device(page, (d) => d.kv.get("favorite"))).toBeNull();
+    await showFavourites(page);
+    await expect(listed(page)).toHaveCount(0);
+
+    await page.evaluate((n) => {
+      for (let i = 0; i < n; i++) localStorage.removeItem(`filler${i}`);
+    }, fillers);
+    await toggle(page, "4");
+    expect(await storedIds(page)).toEqual(["4"]);
+    await showFavourites(page);
+    await expect(listed(page)).toHaveText([byId("ro", "4").nume]);
   });
 
   test("with every record a favourite, only the items in view are in the page", async ({ page }) => {

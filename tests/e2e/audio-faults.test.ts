@@ -1,7 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { audioRequests, choose, DOWNLOAD, files, openDetail, player } from "./audio-helpers";
 import { device, expect, test } from "./device";
-import { closedPort, type FaultServer, startFaultServer } from "./fault-server";
+import { closedPort, type FaultServer, startFaultServer, startTrickleServer } from "./fault-server";
 
 const LION = "**/zoo_velna/audio/leu_en.m4a";
 
@@ -90,6 +90,48 @@ test.describe("audio downloads that fail", () => {
     await choose(page, "en", "text_one");
     await expect(player(page, "en")).toBeVisible();
   });
+});
+
+test("a slow but steady transfer that takes longer than the stall time completes", async ({ page }) => {
+  // Counts what the download worker tells the page: each piece that arrives reaches the page as one.
+  await page.addInitScript(() => {
+    const Base = window.Worker;
+    const seen = window as unknown as { workerMessages: number };
+    seen.workerMessages = 0;
+    window.Worker = class extends Base {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener("message", () => {
+          seen.workerMessages++;
+        });
+      }
+    };
+  });
+  const messages = () =>
+    page.evaluate(() => (window as unknown as { workerMessages: number }).workerMessages);
+  await page.clock.install();
+  const server = await startTrickleServer(4);
+  try {
+    await page.route(LION, (route) => route.continue({ url: server.url("leu_en.m4a") }));
+    await openDetail(page, "en", "4");
+    await choose(page, "en", "text_one");
+    await expect.poll(() => server.asked()).toBe(1);
+    // The answer's head has come; then a piece every 20 s, 80 s in all.
+    await expect.poll(messages).toBeGreaterThan(0);
+    for (let piece = 0; piece < 4; piece++) {
+      await page.clock.fastForward(20_000);
+      await expect(page.getByRole("status")).toHaveCount(1);
+      const before = await messages();
+      expect(server.send()).toBe(true);
+      await expect.poll(messages).toBeGreaterThan(before);
+    }
+    await expect(player(page, "en")).toBeVisible();
+    await expect(page.getByRole("status")).toHaveCount(0);
+    expect(await files(page)).toEqual(["leu_en.m4a"]);
+    expect((await device(page, (d) => d.logs)).filter((l) => l.includes("leu_en.m4a"))).toEqual([]);
+  } finally {
+    await server.close();
+  }
 });
 
 test("One on a file that an All run is still fetching joins that transfer", async ({ page }) => {

@@ -79,6 +79,25 @@ test.describe("audio guide", () => {
     await expect.poll(() => readable(address)).toBe(false);
   });
 
+  test("a download asks the server with no headers of the app's own: nothing about caches", async ({
+    page,
+  }) => {
+    // The headers as they went out on the wire. No route here: routing turns the browser's cache
+    // off, and the browser then adds the very headers this test looks for.
+    const sent: Promise<Record<string, string>>[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/zoo_velna/audio/")) sent.push(r.allHeaders());
+    });
+    await openDetail(page, "en", "4");
+    await choose(page, "en", "text_one");
+    await expect(player(page, "en")).toBeVisible();
+    expect(sent).toHaveLength(1);
+    const headers = await sent[0];
+    expect(Object.keys(headers ?? {})).not.toContain("cache-control");
+    expect(Object.keys(headers ?? {})).not.toContain("pragma");
+    expect(headers?.["user-agent"]).toBeDefined();
+  });
+
   test("All in Romanian makes 50 requests, ends with one track, and serves 4 and 4001 alike", async ({
     page,
   }) => {
@@ -151,14 +170,63 @@ test.describe("audio guide", () => {
     await expect.poll(() => files(page)).toEqual(["leu_en.m4a"]);
   });
 
-  test("a full store: the overlay goes, nothing is written, the card stays", async ({ page }) => {
+  test("a full store: the overlay goes, nothing is written, the card stays; with room again it works", async ({
+    page,
+  }) => {
+    const full = (on: boolean) =>
+      page.evaluate((v) => {
+        if (window.zooDevice) window.zooDevice.files.quotaFull = v;
+      }, on);
     await openDetail(page, "en", "4");
-    await page.evaluate(() => {
-      if (window.zooDevice) window.zooDevice.files.quotaFull = true;
-    });
+    await full(true);
     await choose(page, "en", "text_one");
     await expect(page.getByRole("status")).toHaveCount(0);
     await expect(page.getByRole("button", { name: DOWNLOAD.en })).toBeVisible();
     expect(await files(page)).toEqual([]);
+    expect(await device(page, (d) => d.logs.filter((l) => l.includes("leu_en.m4a")))).toEqual([
+      expect.stringMatching(/^Descarcarea a esuat: leu_en\.m4a \(.*quota/i),
+    ]);
+    await full(false);
+    await choose(page, "en", "text_one");
+    await expect(player(page, "en")).toBeVisible();
+    expect(await files(page)).toEqual(["leu_en.m4a"]);
   });
+});
+
+test.describe("the player's seek bar", () => {
+  const names = {
+    ro: { progress: "Progres", of: "din" },
+    en: { progress: "Progress", of: "of" },
+    de: { progress: "Fortschritt", of: "von" },
+  } as const;
+  for (const lang of ["ro", "en", "de"] as const) {
+    test(`moves 5 s per arrow key and speaks the time in ${lang}`, async ({ page }) => {
+      await openDetail(page, lang, "4");
+      await choose(page, lang, "text_one");
+      await expect(player(page, lang)).toBeVisible();
+      const seek = page.getByRole("slider", { name: names[lang].progress });
+      await expect(seek).toBeEnabled();
+      const total = await page.evaluate(() => {
+        const s = Math.floor(document.querySelector("audio")?.duration ?? 0);
+        return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
+      });
+      const at = (time: string) => `${time} ${names[lang].of} ${total}`;
+      await expect(seek).toHaveAttribute("aria-valuetext", at("0:00"));
+      await seek.focus();
+      for (const [key, time] of [
+        ["ArrowRight", "0:05"],
+        ["ArrowUp", "0:10"],
+        ["ArrowLeft", "0:05"],
+        ["ArrowDown", "0:00"],
+        ["ArrowLeft", "0:00"],
+        ["End", total],
+        ["Home", "0:00"],
+      ] as const) {
+        await page.keyboard.press(key);
+        await expect(seek, key).toHaveAttribute("aria-valuetext", at(time));
+      }
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(() => page.evaluate(() => document.querySelector("audio")?.currentTime)).toBe(5);
+    });
+  }
 });

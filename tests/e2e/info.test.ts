@@ -212,6 +212,208 @@ test.describe("contact screen", () => {
   });
 });
 
+test.describe("contact screen: the hours and prices as text", () => {
+  interface Hours {
+    luna: string;
+  }
+  interface Price {
+    tarif_tip: string;
+    tarif_suma: string;
+  }
+  const panel = (page: Page) => page.getByRole("tabpanel");
+  const CASES = [
+    {
+      lang: "ro",
+      hours: {
+        caption: "Programul de vizitare pe luni",
+        row: [
+          "Aprilie",
+          "09:00 – 18:00, zilnic",
+          "10:00 – 17:00, sâmbăta și duminica",
+          "10:00 – 17:00, sâmbăta și duminica",
+        ],
+        closed: ["Ianuarie", "09:00 – 16:00, zilnic", "închis", "închis"],
+      },
+      prices: {
+        caption: "Prețurile biletelor pe categorii",
+        columns: ["Categorie", "Preț", "Observații"],
+        row: ["Închiriere barcă", "30 RON / 30 minute", "Garanție: 50 RON pentru fiecare barcă"],
+      },
+    },
+    {
+      lang: "en",
+      hours: {
+        caption: "Visiting hours by month",
+        row: [
+          "October",
+          "09:00 – 17:00, daily",
+          "10:00 – 17:00, Saturdays and Sundays",
+          "10:00 – 17:00, Saturdays and Sundays",
+        ],
+        closed: ["December", "09:00 – 16:00, daily", "closed", "closed"],
+      },
+      prices: {
+        caption: "Ticket prices by category",
+        columns: ["Category", "Price", "Note"],
+        row: ["Boat hire", "30 RON / 30 minute", "Deposit: 50 RON per boat"],
+      },
+    },
+    {
+      lang: "de",
+      hours: {
+        caption: "Öffnungszeiten nach Monat",
+        row: ["Mai", "09:00 – 19:00, täglich", "10:00 – 18:00, täglich", "10:00 – 19:00, täglich"],
+        closed: ["März", "09:00 – 17:00, täglich", "geschlossen", "geschlossen"],
+      },
+      prices: {
+        caption: "Eintrittspreise nach Kategorie",
+        columns: ["Kategorie", "Preis", "Hinweis"],
+        row: ["Bootsverleih", "30 RON / 30 minute", "Kaution: 50 RON pro Boot"],
+      },
+    },
+  ] as const;
+
+  for (const c of CASES) {
+    test(`in ${c.lang}: a table of the 12 months and one of the 4 prices below their pictures`, async ({
+      page,
+    }) => {
+      const t = menu(c.lang);
+      await openIn(page, c.lang);
+      await choose(page, c.lang, t.menu_contact);
+      const rowOf = (table: ReturnType<Page["getByRole"]>, head: string) =>
+        table.getByRole("row").filter({ has: page.getByRole("rowheader", { name: head, exact: true }) });
+
+      await page.getByRole("tab", { name: t.menu_program, exact: true }).click();
+      const hours = panel(page).getByRole("table", { name: c.hours.caption });
+      await expect(hours.getByRole("columnheader")).toHaveText([
+        t.menu_luna,
+        t.menu_poarta1,
+        t.menu_poarta2,
+        t.menu_barci,
+      ]);
+      const months = dataFile<Hours>(`data/contact/program_${c.lang}.json`).map((r) => r.luna);
+      await expect(hours.getByRole("rowheader")).toHaveText(months);
+      for (const [head, ...cells] of [c.hours.row, c.hours.closed]) {
+        await expect(rowOf(hours, head).getByRole("cell")).toHaveText(cells.map((x) => new RegExp(`${x}$`)));
+      }
+      const picture = panel(page).getByRole("button", { name: t.menu_program });
+      await expectBelow(picture, hours);
+
+      await page.getByRole("tab", { name: t.menu_tarife, exact: true }).click();
+      const prices = panel(page).getByRole("table", { name: c.prices.caption });
+      await expect(prices.getByRole("columnheader")).toHaveText([...c.prices.columns]);
+      const tariffs = dataFile<Price>(`data/contact/tarife_${c.lang}.json`);
+      await expect(prices.getByRole("rowheader")).toHaveText(tariffs.map((r) => r.tarif_tip));
+      const [head, ...cells] = c.prices.row;
+      await expect(rowOf(prices, head).getByRole("cell")).toHaveText(cells.map((x) => new RegExp(`${x}$`)));
+      await expect(
+        rowOf(prices, tariffs[2]?.tarif_tip ?? "")
+          .getByRole("cell")
+          .first(),
+      ).toHaveText(new RegExp(`${tariffs[2]?.tarif_suma}$`));
+      await expectBelow(panel(page).getByRole("button", { name: t.menu_tarife }), prices);
+      // The picture still opens in the viewer.
+      await panel(page).getByRole("button", { name: t.menu_tarife }).click();
+      await expect(page.getByRole("dialog").locator("img")).toHaveAttribute(
+        "src",
+        `img/tarife_${c.lang}.png`,
+      );
+    });
+  }
+
+  async function expectBelow(picture: ReturnType<Page["getByRole"]>, table: ReturnType<Page["getByRole"]>) {
+    await expect(table).toBeVisible();
+    const [p, tb] = [await picture.boundingBox(), await table.boundingBox()];
+    expect(tb?.y ?? 0).toBeGreaterThanOrEqual((p?.y ?? 0) + (p?.height ?? 0) - 1);
+  }
+
+  // One file bad, the other good: the bad one's tab keeps its picture alone, the good one's table stays.
+  const BAD: [string, "program" | "tarife", string][] = [
+    ["a missing hours file", "program", ""],
+    ["a price file that does not parse", "tarife", "[{"],
+    ["an object instead of a list of hours", "program", '{"luna":"Mai"}'],
+    ["an empty price list", "tarife", "[]"],
+    ["hours records with nothing in them", "program", '[{}, {"luna": null, "poarta1": 9}]'],
+  ];
+  for (const [what, bad, body] of BAD) {
+    test(`${what}: that picture stands alone, the other table stays, nothing breaks`, async ({ page }) => {
+      const en = menu("en");
+      await page.route(`**/data/contact/${bad}_en.json`, (route) =>
+        body === "" ? route.fulfill({ status: 404, body: "" }) : route.fulfill({ body }),
+      );
+      await openIn(page, "en");
+      await choose(page, "en", en.menu_contact);
+      await expect.poll(() => device(page, (d) => d.reads.length)).toBe(4);
+      const tabs = { program: en.menu_program, tarife: en.menu_tarife };
+      const good = bad === "program" ? "tarife" : "program";
+      await page.getByRole("tab", { name: tabs[good], exact: true }).click();
+      await expect(panel(page).getByRole("table").getByRole("rowheader")).toHaveCount(
+        good === "program" ? 12 : 4,
+      );
+      await page.getByRole("tab", { name: tabs[bad], exact: true }).click();
+      await expect(panel(page).getByRole("heading", { level: 2 })).toHaveText(tabs[bad]);
+      await expect(panel(page).getByRole("table")).toHaveCount(0);
+      await panel(page).getByRole("button", { name: tabs[bad] }).click();
+      await expect(page.getByRole("dialog").locator("img")).toHaveAttribute("src", `img/${bad}_en.png`);
+    });
+  }
+});
+
+test.describe("pictures named for what they show", () => {
+  const CASES = [
+    {
+      lang: "ro",
+      map: "Hartă: cele 15 zone ale grădinii",
+      zone: "Locația curentă: Zona 5, evidențiată pe harta grădinii",
+    },
+    { lang: "en", map: "Map: the zoo's 15 areas", zone: "Your location: Area 5, lit up on the zoo map" },
+    {
+      lang: "de",
+      map: "Karte: die 15 Bereiche des Zoos",
+      zone: "Ihr Standort: Bereich 5, auf dem Zooplan hervorgehoben",
+    },
+  ] as const;
+  const viewerPicture = (page: Page) => page.getByRole("dialog").getByRole("img");
+
+  for (const c of CASES) {
+    test(`in ${c.lang}: the zoo map, the hours picture and the zone map keep their names in the viewer`, async ({
+      page,
+    }) => {
+      const t = menu(c.lang);
+      await openIn(page, c.lang);
+      await choose(page, c.lang, t.menu_contact);
+      const pictures: [string, string][] = [
+        [t.menu_harta, c.map],
+        [t.menu_program, t.menu_program],
+      ];
+      for (const [tab, name] of pictures) {
+        await page.getByRole("tab", { name: tab, exact: true }).click();
+        const button = page.getByRole("tabpanel").getByRole("button", { name });
+        await expect(button).toBeVisible();
+        const full = (await button.getAttribute("aria-label")) ?? "";
+        await button.click();
+        await expect(viewerPicture(page)).toHaveAccessibleName(full);
+        await pressBack(page);
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+      }
+
+      await choose(page, c.lang, t.menu_guide);
+      await page.getByRole("button", { name: t.menu_start_visit }).click();
+      await expect.poll(() => device(page, (d) => d.ranged().length)).toBe(15);
+      // Four results that hear zone 5 best make it the nearest.
+      await page.evaluate(() => {
+        for (let i = 0; i < 4; i++)
+          window.zooDevice?.deliver("5", [{ minor: "5", measuredPower: -59, rssi: -60 }]);
+      });
+      await page.getByRole("tab", { name: t.menu_harta, exact: true }).click();
+      const zone = page.getByRole("button", { name: c.zone, exact: true });
+      await expect(zone).toBeVisible();
+      await zone.click();
+      await expect(viewerPicture(page)).toHaveAccessibleName(c.zone);
+    });
+  }
+});
+
 test.describe("social links screen", () => {
   interface Social {
     social_title: string;

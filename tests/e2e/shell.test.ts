@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { device, expect, menu, pressBack, test } from "./device";
+import { layoutFaults } from "./layout-check";
 
 const ro = menu("ro");
 const title = (page: Page) => page.getByRole("heading", { level: 1 });
@@ -210,31 +211,105 @@ test.describe("image zoom viewer", () => {
   });
 });
 
-test.describe("large text", () => {
-  // The phone's font-size setting at 200 %: the app sizes its text in rem, so it follows.
-  for (const hash of [
-    "#/app/prezentare",
-    "#/app/contact",
-    "#/app/animale_erbivore",
-    "#/app/animal_detaliu/4",
-    "#/app/ghidulTau",
-  ]) {
-    test(`${hash} keeps its layout at 200 % text`, async ({ page }) => {
-      await page.goto("./");
-      await expect(title(page)).toHaveText(ro.menu_home);
-      await page.addStyleTag({ content: "html { font-size: 200% !important; }" });
-      await page.evaluate((h) => {
-        location.hash = h;
-      }, hash);
-      await page.waitForTimeout(300);
-      const overflow = await page.evaluate(() => {
-        const area = document.querySelector(".screen-area") as HTMLElement;
-        const header = document.querySelector(".nav-bar") as HTMLElement;
-        return { area: area.scrollWidth - area.clientWidth, header: header.scrollWidth - header.clientWidth };
-      });
-      expect(overflow.area, "content wider than the screen").toBeLessThanOrEqual(1);
-      expect(overflow.header, "navigation bar wider than the screen").toBeLessThanOrEqual(1);
-      await expect(page.getByRole("button", { name: "Meniu" })).toBeInViewport();
+test.describe("200 % text on a 320 px screen", () => {
+  // The phone's largest text on a small phone: the app sizes its text in rem, so it follows.
+  test.use({ viewport: { width: 320, height: 568 } });
+  type Lang = "ro" | "en" | "de";
+  const MENU = { ro: "Meniu", en: "Menu", de: "Menü" };
+  const DOWNLOAD = {
+    ro: "Descarcă ghidul audio",
+    en: "Download audio guide",
+    de: "Audioguide herunterladen",
+  };
+  const go = (page: Page, hash: string) =>
+    page.evaluate((h) => {
+      location.hash = h;
+    }, hash);
+  const tab = (page: Page, label: string) => page.getByRole("tab", { name: label, exact: true }).click();
+  async function visitIn(page: Page, lang: Lang) {
+    await go(page, "#/app/ghidulTau");
+    await page.getByRole("button", { name: menu(lang).menu_start_visit }).click();
+    await expect.poll(() => device(page, (d) => d.ranged().length)).toBe(15);
+    await page.evaluate(() => {
+      for (let i = 0; i < 4; i++)
+        window.zooDevice?.deliver("5", [{ minor: "5", measuredPower: -59, rssi: -60 }]);
     });
+    await expect(page.locator(".record-item").first()).toBeVisible();
+  }
+
+  const SCREENS: [string, (page: Page, lang: Lang) => Promise<void>, Lang[]?][] = [
+    ["home", async () => {}],
+    ["side menu", (page, lang) => page.getByRole("button", { name: MENU[lang], exact: true }).click()],
+    ["companion", (page) => go(page, "#/app/ghidulTau")],
+    ["scanning, a visit in a zone", visitIn],
+    [
+      "scanning, the zone map",
+      async (page, lang) => {
+        await visitIn(page, lang);
+        await tab(page, menu(lang).menu_harta);
+      },
+    ],
+    [
+      "scanning, the warning of a stopped visit",
+      async (page, lang) => {
+        await go(page, "#/app/scanning");
+        await tab(page, menu(lang).menu_warning);
+      },
+    ],
+    ["animal chooser", (page) => go(page, "#/app/animale")],
+    ["herbivores", (page) => go(page, "#/app/animale_erbivore")],
+    ["detail", (page) => go(page, "#/app/animal_detaliu/4")],
+    [
+      "detail, the download popup",
+      async (page, lang) => {
+        await go(page, "#/app/animal_detaliu/4");
+        await page.getByRole("button", { name: DOWNLOAD[lang] }).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+      },
+    ],
+    [
+      "favourites",
+      async (page) => {
+        await page.evaluate(() =>
+          window.zooDevice?.kv.set("favorite", JSON.stringify([{ id: "4" }, { id: "12" }])),
+        );
+        await go(page, "#/app/favorite");
+      },
+    ],
+    // The questions are Romanian; the German notice screen, like the gallery, already held.
+    ["did you know", (page) => go(page, "#/app/intrebari"), ["ro", "en"]],
+    ["social links", (page) => go(page, "#/app/social")],
+    ["contact", (page) => go(page, "#/app/contact")],
+    [
+      "contact, the hours",
+      async (page, lang) => {
+        await go(page, "#/app/contact");
+        await tab(page, menu(lang).menu_program);
+      },
+    ],
+    [
+      "contact, the prices",
+      async (page, lang) => {
+        await go(page, "#/app/contact");
+        await tab(page, menu(lang).menu_tarife);
+      },
+    ],
+  ];
+
+  for (const lang of ["ro", "en", "de"] as const) {
+    for (const [screen, open, langs] of SCREENS) {
+      if (langs && !langs.includes(lang)) continue;
+      test(`${lang}: ${screen}: nothing cut, covered or out of reach`, async ({ page }) => {
+        if (lang !== "ro") await page.addInitScript((code) => localStorage.setItem("lang", code), lang);
+        await page.emulateMedia({ reducedMotion: "reduce" });
+        await page.goto("./");
+        await expect(title(page)).toHaveText(menu(lang).menu_home);
+        await page.addStyleTag({ content: "html { font-size: 200% !important; }" });
+        await open(page, lang);
+        // The screen's files and pictures have arrived.
+        await page.waitForLoadState("networkidle");
+        expect(await layoutFaults(page)).toEqual([]);
+      });
+    }
   }
 });

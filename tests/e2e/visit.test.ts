@@ -139,6 +139,32 @@ test.describe("a visit", () => {
     await expect(title(page)).toHaveText(en.menu_galerie);
   });
 
+  test("each entry into the scanning screen starts the reading pool afresh", async ({ page }) => {
+    await openInEnglish(page);
+    await startVisit(page);
+    // Three results of a very near zone 7: one short of a choice.
+    await deliver(page, [
+      ["7", -40],
+      ["7", -40],
+      ["7", -40],
+    ]);
+    await choose(page, en.menu_galerie);
+    await page.getByRole("button", { name: "Visit in progress" }).click();
+    await expect(title(page)).toHaveText(en.menu_scanning.trim());
+    // The fourth result from here on decides, among these four alone: zone 6 is the nearest of them.
+    await deliver(page, [
+      ["5", -70],
+      ["5", -70],
+      ["5", -70],
+      ["6", -50],
+    ]);
+    await expect(zoneHeader(page)).toHaveText("Area 6");
+    await expect(records(page)).toHaveCount(11);
+    await expect.poll(() => device(page, (d) => d.notifications.length)).toBe(11);
+    const notes = await device(page, (d) => d.notifications);
+    expect(new Set(notes.map((n) => n.message))).toEqual(new Set(["You entered Area 6"]));
+  });
+
   test("the scanning screen's stop: one toast, the companion screen, zones and alerts gone 1000 ms later", async ({
     page,
   }) => {

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { parseLenientJson } from "../../src/platform/lenient-json";
-import { choose, expect, launchIn, menu, test, title } from "./fixture";
+import { startFaultServer } from "../e2e/fault-server";
+import { ble, choose, expect, launchIn, menu, startVisit, test, title } from "./fixture";
 import { DATA_DIR, type Phone } from "./phone/phone";
 import type { FileTransferFake } from "./phone/plugins";
 
@@ -88,6 +89,42 @@ test.describe("the animal guide on Android", () => {
   });
 });
 
+test("a download cut halfway: nothing stays, and the next attempt stores the whole file", async ({
+  context,
+  phone,
+  lines,
+}) => {
+  const cut = await startFaultServer("cut");
+  try {
+    const page = await launchIn(phone, context, "en");
+    await openLink(phone, page, "/app/animal_detaliu/4");
+    const transfer = phone.fake<FileTransferFake>("FileTransfer");
+    const real = transfer.call.bind(transfer);
+    transfer.call = (method, o) => real(method, { ...o, url: cut.url("leu_en.m4a") });
+    await page.getByRole("button", { name: "Download audio guide" }).click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: en.menu_download_popup_text_one, exact: true })
+      .click();
+    await expect(page.getByRole("status")).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByRole("button", { name: "Download audio guide" })).toBeVisible();
+    expect([...phone.state.files.keys()]).toEqual([]);
+    expect(lines.some((l) => l.includes("Descarcarea a esuat"))).toBe(true);
+
+    transfer.call = real;
+    await page.getByRole("button", { name: "Download audio guide" }).click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: en.menu_download_popup_text_one, exact: true })
+      .click();
+    await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible({ timeout: 10_000 });
+    const served = readFileSync(new URL("../../server/audio/leu_en.m4a", import.meta.url));
+    expect(phone.state.files.get(`${DATA_DIR.android}/zoo_velna/leu_en.m4a`)?.equals(served)).toBe(true);
+  } finally {
+    await cut.close();
+  }
+});
+
 test.describe("links, back button and alerts' taps on Android", () => {
   interface Social {
     social_link: string;
@@ -126,7 +163,23 @@ test.describe("links, back button and alerts' taps on Android", () => {
     await expect.poll(() => phone.seen.exited).toBe(true);
   });
 
-  test("a tap on an alert opens the scanning screen, also when the tap launched the app", async ({
+  test("a tap on an alert during a visit, from another screen, opens the scanning screen", async ({
+    context,
+    phone,
+  }) => {
+    const page = await launchIn(phone, context, "en");
+    await startVisit(page);
+    await expect.poll(() => phone.callsOf("BluetoothLe", "requestLEScan").length).toBe(1);
+    ble(phone).advertise([{ minor: 6, rssi: -60 }]);
+    await expect.poll(() => phone.seen.tray.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await choose(page, en.menu_contact);
+    await expect(title(page)).toHaveText(en.menu_contact);
+    phone.tapNotification(0);
+    await expect(title(page)).toHaveText(en.menu_scanning.trim());
+    await expect(page.getByRole("heading", { name: "Area 6", exact: true })).toBeVisible();
+  });
+
+  test("a tap on an alert that launched the app before any visit changes nothing", async ({
     context,
     phone,
   }) => {

@@ -2,8 +2,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
+import type { Lang } from "../../src/content/lang";
 import { parseLenientJson } from "../../src/platform/lenient-json";
-import type { Lang } from "../../src/shell/lang";
 import { MENU_KEYS } from "../../src/shell/menu-catalogue";
 import {
   ANIMAL_KEYS,

@@ -1,9 +1,9 @@
 // What the zoo's data files must hold: the fixed shape of the catalogue, the zone tables and
 // the visitor information files. The content checker compares the files with this.
 
-export { LANGS } from "../../src/shell/lang";
+export { LANGS } from "../../src/content/lang";
 
-import type { Lang } from "../../src/shell/lang";
+import type { Lang } from "../../src/content/lang";
 export const UUID = "e2c56db5-dffb-48d2-b060-d0f5a71096e0";
 export const MAJOR = "0";
 

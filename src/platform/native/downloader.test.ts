@@ -1,8 +1,8 @@
 import type { DownloadFileOptions, DownloadFileResult, ProgressStatus } from "@capacitor/file-transfer";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeFs } from "../../test-support/fake-filesystem";
 import type { StoreFolder } from "../ports";
 import { nativeDownloader } from "./downloader";
-import { fakeFs } from "./fake-filesystem";
 import { nativeFileStore } from "./file-store";
 
 const transfer = vi.hoisted(() => {
@@ -25,7 +25,7 @@ const transfer = vi.hoisted(() => {
 });
 
 vi.mock("@capacitor/filesystem", async () => ({
-  Filesystem: (await import("./fake-filesystem")).fakeFs,
+  Filesystem: (await import("../../test-support/fake-filesystem")).fakeFs,
   Directory: { Data: "DATA" },
   Encoding: { UTF8: "utf8" },
 }));
@@ -212,6 +212,85 @@ describe("a failed download removes the temporary entry and keeps the earlier co
       nativeDownloader().download(URL_, folder, "leu_ro.m4a", { stallMs: STALL_MS }),
     ).rejects.toThrow(/disk full/);
     spy.mockRestore();
+    expect(fakeFs.read(FILE)).toBe("old copy");
+    expect(fakeFs.names("zoo_velna")).toEqual(["leu_ro.m4a"]);
+  });
+});
+
+describe("a copy left aside by a replace that never finished", () => {
+  const ASIDE = `${FILE}.old.part`;
+
+  /** The app stops between moving the earlier copy aside and putting the new one in its place. */
+  async function strand() {
+    fakeFs.renameReplaces = false;
+    transfer.run = serve("new copy");
+    const rename = fakeFs.rename.bind(fakeFs);
+    const spy = vi.spyOn(fakeFs, "rename").mockImplementation(async (o) => {
+      if (o.to === FILE) throw new Error("the app stopped");
+      return rename(o);
+    });
+    await expect(
+      nativeDownloader().download(URL_, folder, "leu_ro.m4a", { stallMs: STALL_MS }),
+    ).rejects.toThrow(/stopped/);
+    spy.mockRestore();
+    expect(fakeFs.names("zoo_velna")).toEqual(["leu_ro.m4a.old.part"]);
+  }
+
+  it("is never offered as a file", async () => {
+    await strand();
+    await expect(folder.openFile("leu_ro.m4a.old.part", false)).rejects.toThrow();
+    await expect(folder.openFile("leu_ro.m4a", false)).rejects.toThrow();
+  });
+
+  it.each([
+    ["that download fails: the earlier copy stays", httpError(500), "old copy", true],
+    ["that download fails, where rename replaces", httpError(500), "old copy", false],
+    ["that download succeeds: the new copy replaces it", serve("new copy"), "new copy", true],
+    ["that download succeeds, where rename replaces", serve("new copy"), "new copy", false],
+  ])("is put back at the next download of its name; %s", async (_, run, left, refuses) => {
+    await strand();
+    fakeFs.renameReplaces = !refuses;
+    transfer.run = run;
+    await nativeDownloader()
+      .download(URL_, folder, "leu_ro.m4a", { stallMs: STALL_MS })
+      .catch(() => {});
+    expect(fakeFs.read(FILE)).toBe(left);
+    expect(fakeFs.names("zoo_velna")).toEqual(["leu_ro.m4a"]);
+    const file = await folder.openFile("leu_ro.m4a", false);
+    expect(file.name).toBe("leu_ro.m4a");
+  });
+
+  it.each([
+    ["a complete file stands in its place: that one stays", "newer copy", "newer copy"],
+    ["only an empty entry stands in its place: the copy comes back over it", "", "old copy"],
+  ])("when %s", async (_, standing, left) => {
+    fakeFs.entries.delete(FILE);
+    fakeFs.put(ASIDE, "old copy");
+    fakeFs.put(FILE, standing);
+    transfer.run = httpError(500);
+    await expect(
+      nativeDownloader().download(URL_, folder, "leu_ro.m4a", { stallMs: STALL_MS }),
+    ).rejects.toThrow(/HTTP 500/);
+    expect(fakeFs.read(FILE)).toBe(left);
+    expect(fakeFs.names("zoo_velna")).toEqual(["leu_ro.m4a"]);
+  });
+
+  it("stays aside for the next download when it cannot be put back now", async () => {
+    await strand();
+    const rename = fakeFs.rename.bind(fakeFs);
+    const spy = vi.spyOn(fakeFs, "rename").mockImplementation(async (o) => {
+      if (o.from === ASIDE) throw new Error("busy");
+      return rename(o);
+    });
+    transfer.run = httpError(500);
+    await expect(
+      nativeDownloader().download(URL_, folder, "leu_ro.m4a", { stallMs: STALL_MS }),
+    ).rejects.toThrow(/HTTP 500/);
+    expect(fakeFs.read(ASIDE)).toBe("old copy");
+    spy.mockRestore();
+    await nativeDownloader()
+      .download(URL_, folder, "leu_ro.m4a", { stallMs: STALL_MS })
+      .catch(() => {});
     expect(fakeFs.read(FILE)).toBe("old copy");
     expect(fakeFs.names("zoo_velna")).toEqual(["leu_ro.m4a"]);
   });

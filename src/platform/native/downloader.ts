@@ -1,7 +1,7 @@
 import { FileTransfer, type ProgressStatus } from "@capacitor/file-transfer";
 import { Filesystem } from "@capacitor/filesystem";
 import type { Downloader, StoreFile } from "../ports";
-import { PARTIAL_SUFFIX } from "../web/opfs-transfer";
+import { PARTIAL_SUFFIX } from "../shared/store-names";
 import { entryPath, entryType, STORE_DIRECTORY, storeFileOf } from "./file-store";
 
 /** Where the earlier copy waits while a new one takes its name, on a platform whose rename does not replace. */
@@ -13,6 +13,24 @@ async function removeQuietly(path: string): Promise<void> {
 
 function rename(from: string, to: string): Promise<void> {
   return Filesystem.rename({ from, to, directory: STORE_DIRECTORY, toDirectory: STORE_DIRECTORY });
+}
+
+/**
+ * Where the app stopped in the middle of a replace, the earlier copy still waits aside. It comes
+ * back unless a complete file took its name meanwhile; then it is only in the way. An empty entry
+ * holds no guide, so it counts as no file.
+ */
+async function recoverAside(target: string): Promise<void> {
+  const aside = target + ASIDE_SUFFIX;
+  if ((await entryType(aside)) !== "file") return;
+  const standing = await Filesystem.stat({ path: target, directory: STORE_DIRECTORY }).catch(() => undefined);
+  if (standing?.type === "file" && standing.size > 0) {
+    await removeQuietly(aside);
+    return;
+  }
+  if (standing?.type === "file") await removeQuietly(target);
+  // Should this fail too, the copy stays aside for the next download to try again.
+  await rename(aside, target).catch(() => {});
 }
 
 /**
@@ -73,6 +91,7 @@ export function nativeDownloader(): Downloader {
       const part = target + PARTIAL_SUFFIX;
       await givenUp.get(part);
       // What an interrupted run of the app may have left.
+      await recoverAside(target);
       await removeQuietly(part);
 
       let stallTimer: ReturnType<typeof setTimeout> | undefined;

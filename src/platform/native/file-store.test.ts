@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeFs } from "./fake-filesystem";
+import { fakeFs } from "../../test-support/fake-filesystem";
 import { nativeFileStore } from "./file-store";
 
 vi.mock("@capacitor/filesystem", async () => ({
-  Filesystem: (await import("./fake-filesystem")).fakeFs,
+  Filesystem: (await import("../../test-support/fake-filesystem")).fakeFs,
   Directory: { Data: "DATA" },
   Encoding: { UTF8: "utf8" },
 }));

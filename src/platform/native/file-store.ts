@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import type { FileStore, StoreFile, StoreFolder } from "../ports";
-import { PARTIAL_SUFFIX } from "../web/opfs-transfer";
+import { PARTIAL_SUFFIX } from "../shared/store-names";
 
 /** The app's private persistent area; folders of the store sit at its root. */
 export const STORE_DIRECTORY = Directory.Data;

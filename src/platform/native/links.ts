@@ -1,7 +1,7 @@
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Browser } from "@capacitor/browser";
 import type { Links, Logger } from "../ports";
-import { guardedLinks } from "../web/links";
+import { guardedLinks } from "../shared/link-rule";
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

@@ -1,8 +1,8 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import type { Platform } from "../ports";
-import { consoleLogger } from "../web/console-log";
-import { fetchPackagedFiles } from "../web/packaged-files";
+import { consoleLogger } from "../shared/console-log";
+import { fetchPackagedFiles } from "../shared/packaged-files";
 import { nativeAddressBar } from "./address-bar";
 import { BleBeacons } from "./ble-beacons";
 import { nativeDownloader } from "./downloader";

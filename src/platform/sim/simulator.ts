@@ -1,11 +1,11 @@
 import { BackDispatcher } from "../back-dispatcher";
 import type { Links, LocalNotice, Logger, Notifications, PackagedFiles, Platform } from "../ports";
+import { consoleLogger } from "../shared/console-log";
+import { fetchPackagedFiles } from "../shared/packaged-files";
 import { hashAddressBar } from "../web/address-bar";
-import { consoleLogger } from "../web/console-log";
 import { asyncStore, localStore } from "../web/kv-store";
 import { browserLinks } from "../web/links";
 import { opfsStore, workerDownloader } from "../web/opfs-store";
-import { fetchPackagedFiles } from "../web/packaged-files";
 import { Changes } from "./changes";
 import { PhoneView } from "./phone-view";
 import { SimBeacons } from "./sim-beacons";

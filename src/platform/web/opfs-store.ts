@@ -1,8 +1,7 @@
 import type { Downloader, DownloadOptions, FileStore, StoreFile, StoreFolder } from "../ports";
+import { PARTIAL_SUFFIX } from "../shared/store-names";
 import type { FromWorker, ToWorker } from "./download-messages";
-import { PARTIAL_SUFFIX, transferInto } from "./opfs-transfer";
-
-export { PARTIAL_SUFFIX } from "./opfs-transfer";
+import { transferInto } from "./opfs-transfer";
 
 /** The browser's own entry for a file being written; not one of the app's. */
 const BROWSER_SWAP_SUFFIX = ".crswap";

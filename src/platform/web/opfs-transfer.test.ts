@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PARTIAL_SUFFIX } from "../shared/store-names";
 import { fetchDownloader } from "./opfs-store";
-import { PARTIAL_SUFFIX } from "./opfs-transfer";
 
 /** A folder of the Origin Private File System, in memory: names to contents. */
 function fakeDirectory(files: Map<string, string>) {
@@ -126,6 +126,37 @@ describe("a download into the store", () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect(String(await failed)).toMatch(/no data for 30000 ms/);
     expect(files.size).toBe(0);
+  });
+
+  it("keeps a body that comes slowly but steadily, for longer than the stall time in all", async () => {
+    vi.useFakeTimers();
+    const files = new Map<string, string>();
+    const { folder } = setup(files, async (signal) => {
+      const pieces = ["sl", "ow", "ly", "!!"];
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          // Given up, the body breaks off as the browser's fetch breaks it off.
+          signal.addEventListener("abort", () => controller.error(signal.reason));
+          const next = () => {
+            const piece = pieces.shift();
+            if (piece === undefined) return controller.close();
+            controller.enqueue(new TextEncoder().encode(piece));
+            setTimeout(next, 20_000);
+          };
+          setTimeout(next, 20_000);
+        },
+      });
+      return new Response(body, { status: 200, headers: { "Content-Length": "8" } });
+    });
+    const outcome = fetchDownloader()
+      .download(URL_, folder, NAME, { stallMs: 30_000 })
+      .then(
+        () => "done",
+        (e: unknown) => e,
+      );
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect(await outcome).toBe("done");
+    expect([...files]).toEqual([[NAME, "slowly!!"]]);
   });
 
   it("fails before a byte is written while the store is full", async () => {

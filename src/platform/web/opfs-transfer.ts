@@ -1,8 +1,7 @@
 // One download into a folder of the Origin Private File System, as the page and the download
 // worker both run it. Nothing here touches the page itself.
 
-/** Temporary entries of unfinished transfers end in this; nothing offers them as files. */
-export const PARTIAL_SUFFIX = ".part";
+import { PARTIAL_SUFFIX } from "../shared/store-names";
 
 export interface TransferHooks {
   /** Ends the transfer; its reason is what the transfer fails with. */
@@ -31,9 +30,10 @@ export async function transferInto(
   const stop = () => request.abort(hooks.signal.reason);
   if (hooks.signal.aborted) stop();
   else hooks.signal.addEventListener("abort", stop, { once: true });
-  // The request goes out at once; the folder is found while the server answers. The file goes
-  // to the store, so the browser's cache keeps no second copy of it.
-  const answer = fetch(url, { signal: request.signal, cache: "no-store" });
+  // The request goes out at once; the folder is found while the server answers. It carries no
+  // headers of the app's own: a cache mode would add Cache-Control and Pragma, and a CDN in front
+  // of the files would then go back to the origin for every download.
+  const answer = fetch(url, { signal: request.signal });
   answer.catch(() => {});
   let dir: FileSystemDirectoryHandle;
   try {

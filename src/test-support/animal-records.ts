@@ -1,12 +1,12 @@
 import { createAppState } from "../app-state";
 import type { AnimalRecord } from "../content/animal-record";
+import type { Lang } from "../content/lang";
 import { createAppContext, type Shell } from "../shell/app-context";
-import type { Lang } from "../shell/lang";
 import { toMenuData } from "../shell/menu-catalogue";
 import type { StateName } from "../shell/routes";
 import { createShellState } from "../shell/shell-state";
-import { fakePlatform } from "../test-support/fake-platform";
-import { menuFile } from "../test-support/menus";
+import { fakePlatform } from "./fake-platform";
+import { menuFile } from "./menus";
 
 const UUID = "e2c56db5-dffb-48d2-b060-d0f5a71096e0";
 

@@ -1,11 +1,11 @@
 // Shared set-up of the visitor information controllers' tests.
 import { expect } from "vitest";
 import { createAppState } from "../app-state";
+import type { Lang } from "../content/lang";
 import type { LinkRecord } from "../platform/sim/zoo-device";
 import { type AppContext, createAppContext, type Shell } from "../shell/app-context";
-import type { Lang } from "../shell/lang";
 import { createShellState } from "../shell/shell-state";
-import { type FakePlatform, fakePlatform } from "../test-support/fake-platform";
+import { type FakePlatform, fakePlatform } from "./fake-platform";
 
 export interface ScreenSetup {
   platform: FakePlatform;

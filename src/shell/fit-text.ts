@@ -1,0 +1,37 @@
+import { useLayoutEffect } from "preact/hooks";
+
+/** The smallest share of its styled size that a fitted text may shrink to. */
+const SMALLEST = 0.5;
+
+/**
+ * Shrinks the element's text, step by step down to half its styled size, until its longest
+ * word fits its width: a long title (large text, a small screen, a long German word) stays whole
+ * rather than being cut. Past that floor the word breaks, as the stylesheet lets it. The fit is
+ * taken again when the text or the element's width changes.
+ */
+export function useFitText(ref: { readonly current: HTMLElement | null }, text: string): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let width = -1;
+    const refit = () => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      el.style.fontSize = "";
+      const wrap = el.style.overflowWrap;
+      // Measured with whole words: a word wider than the box shows as overflow.
+      el.style.overflowWrap = "normal";
+      const styled = Number.parseFloat(getComputedStyle(el).fontSize);
+      for (let share = 1; el.scrollWidth > el.clientWidth + 1 && share > SMALLEST; ) {
+        share = Math.max(SMALLEST, share - 0.08);
+        el.style.fontSize = `${styled * share}px`;
+      }
+      el.style.overflowWrap = wrap;
+    };
+    refit();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(refit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
+}
