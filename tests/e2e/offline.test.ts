@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
-import { expect, menu, test } from "./device";
+import { device, expect, menu, test } from "./device";
 
 const ro = menu("ro");
 const audioPort = Number(process.env.E2E_AUDIO_PORT ?? 8797);
@@ -78,10 +78,13 @@ async function choose(page: Page, label: string) {
 
 test.describe("offline", () => {
   test("after one visit the app starts and works with the network off", async ({ context, page }) => {
+    // The first install downloads the whole app, every picture included.
+    test.setTimeout(60_000);
     await page.goto("./");
     await expect(title(page)).toHaveText(ro.menu_home);
     // The worker is active once its install has stored every file.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const readsOnline = await device(page, (d) => d.reads);
 
     const cached = await cachedPaths(page);
     expect(cached).toEqual(
@@ -101,6 +104,9 @@ test.describe("offline", () => {
 
     await expect(title(app)).toHaveText(ro.menu_home);
     await expect(app.locator(".home .card__body")).toContainText("Velna");
+    await settled(app);
+    // The app asks the platform for the same files whether the worker or the network answers.
+    expect(await device(app, (d) => d.reads)).toEqual(readsOnline);
     expect(await unshownPictures(app.locator(".home img"))).toEqual([]);
 
     await choose(app, ro.menu_animale);
@@ -184,6 +190,7 @@ test.describe("a new version", () => {
     context,
     page,
   }) => {
+    test.setTimeout(60_000);
     // The first version is the build's worker with an answer of its own; the update then brings
     // the build's worker as it is, which differs by those bytes.
     await context.route("**/sw.js", async (route) => {
