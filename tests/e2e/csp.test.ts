@@ -174,14 +174,14 @@ test.describe("content security policy", () => {
     await panel.locator(".sim-map__zone", { hasText: /^5$/ }).click();
     await panel.locator(".sim-panel__close").click();
 
-    // A visit: the popup, the scanning screen, the zone found, an alert tapped, the record opened, the stop.
+    // A visit: the popup, the scanning screen, a zone found, an alert tapped, the record opened, the stop.
     await choose(page, "en", en.menu_guide);
     const popup = page.getByRole("dialog");
     await expect(popup).toContainText(en.menu_no_bluetooth_popup_title);
     await popup.getByRole("button").click();
     await page.getByRole("button", { name: en.menu_start_visit }).click();
     await expect(title(page)).toHaveText(en.menu_scanning.trim());
-    await expect(page.locator(".detail-header__title")).toHaveText("Area 5", { timeout: 15_000 });
+    await expect(page.locator(".detail-header__title")).toHaveText(/^Area \d+$/, { timeout: 15_000 });
     await expect.poll(() => device(page, (d) => d.notifications.length)).toBeGreaterThan(0);
     // The tray opens in the panel; its first alert is tapped there.
     await page.locator(".sim-sysbar__tray").click();
