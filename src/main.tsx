@@ -1,12 +1,12 @@
-import { effect } from "@preact/signals";
 import { render } from "preact";
 import { createAppState } from "./app-state";
 import { createPlatform } from "./platform/boot";
 import type { Platform } from "./platform/ports";
+import { bindAddress } from "./shell/address-sync";
 import { buildShell, createAppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { loadSanitizer } from "./shell/rich-text";
-import { HOME, matchUrl, urlOf } from "./shell/routes";
+import { HOME } from "./shell/routes";
 import { prefetchScreens } from "./shell/screens";
 import { startApp } from "./shell/startup";
 import "./styles.css";
@@ -21,14 +21,7 @@ function start(platform: Platform): void {
   buildShell(ctx);
   void loadSanitizer();
 
-  effect(() => {
-    const entry = ctx.nav.current.value;
-    if (entry) platform.address.show(urlOf(entry.state, entry.params));
-  });
-  platform.address.onOpen((path) => {
-    const target = matchUrl(path);
-    ctx.nav.root(target.state, target.params);
-  });
+  bindAddress(ctx);
 
   // After the splash has gone, the other screens' code loads in the background.
   platform.lifecycle.onReady(() => setTimeout(() => void prefetchScreens(), 1500));

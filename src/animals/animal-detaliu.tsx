@@ -7,6 +7,7 @@ import { CHROME_LABELS, type ChromeLabels } from "../shell/chrome-labels";
 import type { MenuKey } from "../shell/menu-catalogue";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { tabListKeys } from "../shell/tab-keys";
 import { text } from "../shell/texts";
 import type { ZoomViewer } from "../shell/zoom-viewer";
 import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
@@ -98,7 +99,12 @@ function PhotosView({ animal, labels, viewer }: ViewProps) {
     <ul class="photos">
       {animal.images.map((image, i) => (
         <li key={`${i}:${image}`} class="card photos__card">
-          <ZoomablePicture viewer={viewer} src={`img/${image}`} label={labels.photo(i + 1)} lazy={i > 1} />
+          <ZoomablePicture
+            viewer={viewer}
+            src={`img/${image}`}
+            label={labels.photo(i + 1, animal.images.length)}
+            lazy={i > 1}
+          />
         </li>
       ))}
     </ul>
@@ -176,7 +182,15 @@ export function AnimalDetaliu({
           </>
         )}
       </div>
-      <div ref={bar} class="tabs animal-tabs" role="tablist">
+      <div
+        ref={bar}
+        class="tabs animal-tabs"
+        role="tablist"
+        onKeyDown={tabListKeys((i) => {
+          const next = TABS[i];
+          if (next) screen.setView(next.view);
+        })}
+      >
         {TABS.map((tab) => (
           <button
             key={tab.view}
@@ -186,6 +200,7 @@ export function AnimalDetaliu({
             class="tabs__tab ripple"
             aria-selected={view === tab.view ? "true" : "false"}
             aria-controls="animal-view"
+            tabIndex={view === tab.view ? 0 : -1}
             onClick={() => screen.setView(tab.view)}
           >
             <tab.icon />

@@ -104,6 +104,7 @@ describe("audio guide files", () => {
     expect(ctx.overlays.loading.value).toBeUndefined();
     expect(tracks.map((t) => t.url)).toEqual(["blob:fake/leu_en.m4a"]);
     expect(disk.requests).toEqual(["http://127.0.0.1:8787/zoo_velna/audio/leu_en.m4a"]);
+    expect(ctx.announcer.text.value).toBe("The audio guide has been downloaded");
   });
 
   type Disk = ReturnType<typeof setup>["disk"];
@@ -137,6 +138,7 @@ describe("audio guide files", () => {
       expect(platform.logs.filter((l) => l.includes("leu_en.m4a"))).toEqual([
         expect.stringMatching(/^Descarcarea a esuat: leu_en\.m4a /),
       ]);
+      expect(ctx.announcer.text.value).toBe("The audio guide could not be downloaded");
       mend(disk);
       await files.downloadOne(lion, add);
       expect(tracks).toHaveLength(1);
@@ -154,6 +156,7 @@ describe("audio guide files", () => {
     expect(disk.requests).toEqual([url("leu_en.m4a"), url("tigru_en.m4a"), url("babuin_en.m4a")]);
     expect(tracks).toHaveLength(1);
     expect(ctx.overlays.loading.value).toBeUndefined();
+    expect(ctx.announcer.text.value).toBe("The audio guide has been downloaded");
   });
 
   it("One on a file that All is still fetching joins that transfer: one request", async () => {
@@ -187,6 +190,8 @@ describe("audio guide files", () => {
     await settle();
     expect([tracks.length, ctx.overlays.loading.value]).toEqual([0, undefined]);
     expect(platform.logs.filter((l) => l.startsWith("Descarcarea a esuat"))).toHaveLength(1);
+    // Only the shown record's file is told; the others fail silently.
+    expect(ctx.announcer.text.value).toBe("The audio guide could not be downloaded");
     expect(disk.folders.get("zoo_velna")?.has("tigru_en.m4a")).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { DEFAULT_LANG } from "../content/lang";
 import { readAnimale } from "../content/readers";
 import type { StoreFile, StoreFolder } from "../platform/ports";
 import type { AppContext } from "../shell/app-context";
+import { CHROME_LABELS } from "../shell/chrome-labels";
 import { type AudioGuide, type AudioTrack, audioTrackOf } from "./audio-guide";
 
 /** The folder of the persistent file store that holds the downloaded guides. */
@@ -32,6 +33,12 @@ export class AudioFiles implements AudioGuide {
 
   private log(line: string) {
     this.ctx.platform.log.log(line);
+  }
+
+  /** The overlay's end is silent to a screen reader; this says how the shown record's file went. */
+  private tell(done: boolean) {
+    const labels = CHROME_LABELS[this.ctx.state.lang.value ?? DEFAULT_LANG];
+    this.ctx.announcer.announce(done ? labels.downloadDone : labels.downloadFailed);
   }
 
   /** The shown record's track when its file is in the folder; never a temporary entry. */
@@ -92,9 +99,11 @@ export class AudioFiles implements AudioGuide {
       const url = await file.url();
       overlays.hideLoading();
       addTrack(audioTrackOf(record, url));
+      this.tell(true);
     } catch (e) {
       overlays.hideLoading();
       this.log(`Descarcarea a esuat: ${record.audio} (${describe(e)})`);
+      this.tell(false);
     }
   }
 
@@ -132,6 +141,7 @@ export class AudioFiles implements AudioGuide {
       if (mine) {
         overlays.hideLoading();
         this.log(`Descarcarea a esuat: ${name} (${describe(e)})`);
+        this.tell(false);
       }
       return;
     }
@@ -141,11 +151,13 @@ export class AudioFiles implements AudioGuide {
         const url = await file.url();
         addTrack(audioTrackOf(shown, url));
         overlays.hideLoading();
+        this.tell(true);
       }
     } catch (e) {
       if (mine) {
         overlays.hideLoading();
         this.log(`Descarcarea a esuat: ${name} (${describe(e)})`);
+        this.tell(false);
       }
     }
   }

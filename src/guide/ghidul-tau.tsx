@@ -1,5 +1,7 @@
 import { useState } from "preact/hooks";
-import { ILLUSTRATION_CREDIT } from "../shell/credits";
+import { DEFAULT_LANG } from "../content/lang";
+import { CHROME_LABELS } from "../shell/chrome-labels";
+import { ILLUSTRATION_CREDIT, showCredits } from "../shell/credits";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
@@ -11,6 +13,7 @@ export function GhidulTau({ ctx, shell }: ScreenProps) {
   const [screen] = useState(() => ProfileCtrl(ctx, shell));
   useScreenTitle(shell, () => text(state, "menu_guide"));
   const button = screen.button.value;
+  const labels = CHROME_LABELS[state.lang.value ?? DEFAULT_LANG];
   return (
     <div class="screen-content companion">
       <img class="screen-header fx-slide-up" src="img/ghidulTauHeader.jpg" alt="" />
@@ -32,7 +35,10 @@ export function GhidulTau({ ctx, shell }: ScreenProps) {
         </section>
         <RichText class="companion__about" html={text(state, "menu_about")} />
         <p class="companion__credit">
-          {ILLUSTRATION_CREDIT} · <a href="credits.txt">credits.txt</a>
+          {ILLUSTRATION_CREDIT} ·{" "}
+          <button type="button" class="companion__credits" onClick={() => void showCredits(ctx)}>
+            {labels.credits}
+          </button>
         </p>
       </div>
     </div>

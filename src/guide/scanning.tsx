@@ -1,9 +1,10 @@
-import { useState } from "preact/hooks";
+import { useId, useState } from "preact/hooks";
 import { DEFAULT_LANG } from "../content/lang";
 import { CHROME_LABELS } from "../shell/chrome-labels";
 import { RecordItem } from "../shell/record-item";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { tabListKeys } from "../shell/tab-keys";
 import { text } from "../shell/texts";
 import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
 import { ScanCtrl, type ScanView } from "./scan-ctrl";
@@ -21,32 +22,42 @@ export function Scanning({ ctx, shell }: ScreenProps) {
     ["anunt", text(state, "menu_warning")],
   ];
   const map = screen.map.value;
+  const zone = screen.zoneName.value;
+  const id = useId();
   return (
     <div class="screen-content scanning">
       <header class="detail-header fx-slide-up" style={{ backgroundImage: "url(img/head4.png)" }}>
-        <h2 class="detail-header__title">{screen.zoneName.value}</h2>
+        {/* No zone yet: no heading, rather than an empty one. */}
+        {zone !== "" && <h2 class="detail-header__title">{zone}</h2>}
       </header>
-      <div class="tabs" role="tablist">
-        {tabs.map(([id, label]) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            class="tabs__tab ripple"
-            aria-selected={view === id ? "true" : "false"}
-            onClick={() => screen.setView(id)}
-          >
-            {label}
-          </button>
-        ))}
+      {/* "Stop!" sits in the bar but is no tab: it ends the visit instead of showing a panel. */}
+      <div class="tabs">
+        <div
+          class="tabs__list"
+          role="tablist"
+          onKeyDown={tabListKeys((i) => {
+            const next = tabs[i];
+            if (next) screen.setView(next[0]);
+          })}
+        >
+          {tabs.map(([v, label]) => (
+            <button
+              key={v}
+              id={`${id}-${v}`}
+              type="button"
+              role="tab"
+              class="tabs__tab ripple"
+              aria-selected={view === v ? "true" : "false"}
+              aria-controls={`${id}-panel`}
+              tabIndex={view === v ? 0 : -1}
+              onClick={() => screen.setView(v)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
         {screen.scanning.value && (
-          <button
-            type="button"
-            role="tab"
-            class="tabs__tab tabs__tab--stop ripple"
-            aria-selected="false"
-            onClick={() => screen.scanStop()}
-          >
+          <button type="button" class="tabs__tab tabs__tab--stop ripple" onClick={() => screen.scanStop()}>
             Stop!
           </button>
         )}
@@ -62,35 +73,37 @@ export function Scanning({ ctx, shell }: ScreenProps) {
           </section>
         )}
         {!screen.scanning.value && <h2 class="stopped">{text(state, "menu_scan_stopped")}</h2>}
-        {view === "detalii" && screen.scanning.value && (
-          <ul class="record-list">
-            {/* Keyed by place: a new zone's list reuses the rows of the last one. */}
-            {screen.records.value.map((r, i) => (
-              <li key={i}>
-                <RecordItem record={r} onOpen={screen.openRecord} />
-              </li>
-            ))}
-          </ul>
-        )}
-        {view === "harta" && (
-          <section class="card">
-            <h2 class="card__title">{text(state, "menu_here")}</h2>
-            {map && (
-              <ZoomablePicture
-                viewer={viewer}
-                src={map}
-                label={`${text(state, "menu_here")}: ${CHROME_LABELS[state.lang.value ?? DEFAULT_LANG].zoneMap(screen.zoneName.value)}`}
-              />
-            )}
-          </section>
-        )}
-        {view === "anunt" && (
-          <section class="card warning">
-            <h2 class="card__title">{text(state, "menu_warning_title")}</h2>
-            <img class="warning__picture" src="img/do_not_feed.png" alt="" />
-            <RichText class="card__body" html={text(state, "menu_warning_text")} />
-          </section>
-        )}
+        <div id={`${id}-panel`} role="tabpanel" aria-labelledby={`${id}-${view}`}>
+          {view === "detalii" && screen.scanning.value && (
+            <ul class="record-list">
+              {/* Keyed by place: a new zone's list reuses the rows of the last one. */}
+              {screen.records.value.map((r, i) => (
+                <li key={i}>
+                  <RecordItem record={r} onOpen={screen.openRecord} />
+                </li>
+              ))}
+            </ul>
+          )}
+          {view === "harta" && (
+            <section class="card">
+              <h2 class="card__title">{text(state, "menu_here")}</h2>
+              {map && (
+                <ZoomablePicture
+                  viewer={viewer}
+                  src={map}
+                  label={`${text(state, "menu_here")}: ${CHROME_LABELS[state.lang.value ?? DEFAULT_LANG].zoneMap(screen.zoneName.value)}`}
+                />
+              )}
+            </section>
+          )}
+          {view === "anunt" && (
+            <section class="card warning">
+              <h2 class="card__title">{text(state, "menu_warning_title")}</h2>
+              <img class="warning__picture" src="img/do_not_feed.png" alt="" />
+              <RichText class="card__body" html={text(state, "menu_warning_text")} />
+            </section>
+          )}
+        </div>
       </div>
       <ZoomViewerHost ctx={ctx} viewer={viewer} />
     </div>

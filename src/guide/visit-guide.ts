@@ -24,10 +24,10 @@ export function visitGuide(ctx: AppContext): VisitGuide {
   const known = guides.get(ctx);
   if (known) return known;
   const { platform, state, nav } = ctx;
-  const selection = new Selection(
-    state,
-    (reading, result) => void matchZoneContent(platform, state, reading, result),
-  );
+  const selection = new Selection(state, (reading, result) => {
+    ctx.announcer.announce(`${state.menuData.value?.menu_scan_noti_in ?? ""}${result.zone.identifier}`);
+    void matchZoneContent(platform, state, reading, result);
+  });
   let attached = false;
   const guide: VisitGuide = {
     selection,
@@ -37,6 +37,9 @@ export function visitGuide(ctx: AppContext): VisitGuide {
         if (!attached) {
           platform.notifications.onTap(() => {
             state.scanning.value = true;
+            // The scanning screen opens in front, not behind an open side menu.
+            const shell = ctx.shell.value;
+            if (shell) shell.menuOpen.value = false;
             nav.go("app.scanning");
           });
         }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppState } from "../app-state";
 import type { AnimalRecord } from "../content/animal-record";
 import type { RangingResult } from "../platform/ports";
-import { createAppContext } from "../shell/app-context";
+import { buildShell, createAppContext } from "../shell/app-context";
 import { toMenuData } from "../shell/menu-catalogue";
 import { fakePlatform, settle } from "../test-support/fake-platform";
 import { menuFile } from "../test-support/menus";
@@ -196,5 +196,27 @@ describe("the app context keeps one guide", () => {
     const { visitGuide } = await import("./visit-guide");
     const ctx = createAppContext(fakePlatform(), createAppState());
     expect(visitGuide(ctx)).toBe(visitGuide(ctx));
+  });
+});
+
+describe("the visit behind other screens", () => {
+  it("a new zone is announced; a notification tap closes the side menu and opens the scanning screen", async () => {
+    const { visitGuide } = await import("./visit-guide");
+    const { platform, state } = setup();
+    let tap: () => void = () => {};
+    platform.lifecycle.onReady = (handler) => handler();
+    platform.notifications.onTap = (handler) => {
+      tap = () => handler({ title: "ZOO - Alert", message: "You entered Area 7" });
+      return () => {};
+    };
+    const ctx = createAppContext(platform, state);
+    ctx.nav.reset("app.gallery");
+    const shell = buildShell(ctx);
+    visitGuide(ctx).enterScanningScreen();
+    for (let i = 0; i < 4; i++) visitGuide(ctx).selection.onRangingResult(result("7"));
+    expect(ctx.announcer.text.value).toBe("You entered Area 7");
+    shell.menuOpen.value = true;
+    tap();
+    expect([shell.menuOpen.value, ctx.nav.current.value?.state]).toEqual([false, "app.scanning"]);
   });
 });

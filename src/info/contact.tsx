@@ -6,6 +6,7 @@ import { CHROME_LABELS } from "../shell/chrome-labels";
 import type { MenuKey } from "../shell/menu-catalogue";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { tabListKeys } from "../shell/tab-keys";
 import { text } from "../shell/texts";
 import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
 import { CONTACT_VIEWS, ContactCtrl, type ContactScreen, type ContactView } from "./contact-ctrl";
@@ -77,7 +78,14 @@ export function Contact({ ctx, shell }: ScreenProps) {
     <div class="screen-content contact">
       <img class="screen-header fx-slide-up" src="img/contact.jpg" alt="" />
       {/* The bar leaves the shown tab unmarked to the eye; screen readers still hear which it is. */}
-      <div class="tabs contact__tabs" role="tablist">
+      <div
+        class="tabs contact__tabs"
+        role="tablist"
+        onKeyDown={tabListKeys((i) => {
+          const next = CONTACT_VIEWS[i];
+          if (next) screen.setView(next);
+        })}
+      >
         {CONTACT_VIEWS.map((v) => {
           const Icon = ICONS[v];
           return (
@@ -89,6 +97,7 @@ export function Contact({ ctx, shell }: ScreenProps) {
               class="tabs__tab ripple"
               aria-selected={view === v ? "true" : "false"}
               aria-controls={`${id}-panel`}
+              tabIndex={view === v ? 0 : -1}
               onClick={() => screen.setView(v)}
             >
               <Icon />

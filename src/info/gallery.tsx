@@ -4,7 +4,7 @@ import { CHROME_LABELS } from "../shell/chrome-labels";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
 import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
-import { GalleryCtrl, galleryPhoto } from "./gallery-ctrl";
+import { GALLERY_SIZE, GalleryCtrl, galleryPhoto } from "./gallery-ctrl";
 
 /** The photo gallery: two lists of photos, each opening alone in the zoom viewer. */
 export function Gallery({ ctx, shell }: ScreenProps) {
@@ -18,7 +18,12 @@ export function Gallery({ ctx, shell }: ScreenProps) {
         <ul key={i === 0 ? "first" : "second"} class="gallery__half">
           {half.map((n) => (
             <li key={n} class="card gallery__card">
-              <ZoomablePicture viewer={viewer} src={galleryPhoto(n)} label={labels.photo(n)} lazy={n > 3} />
+              <ZoomablePicture
+                viewer={viewer}
+                src={galleryPhoto(n)}
+                label={labels.photo(n, GALLERY_SIZE)}
+                lazy={n > 3}
+              />
             </li>
           ))}
         </ul>

@@ -25,8 +25,9 @@ export function Intrebari({ ctx, shell }: ScreenProps) {
             {items.map((q, i) => (
               <li key={i} class="card faq__item">
                 <div class="faq__texts">
-                  <h2 class="faq__heading">{text(state, "menu_intrebi")}</h2>
-                  <RichText as="p" class="faq__question" html={q.intrebare} />
+                  {/* Every item shows the same words; the question is what tells them apart, so it is the heading. */}
+                  <p class="faq__heading">{text(state, "menu_intrebi")}</p>
+                  <RichText as="h2" class="faq__question" html={q.intrebare} />
                 </div>
                 {q.poza && (
                   <img

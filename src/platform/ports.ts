@@ -101,6 +101,8 @@ export interface PackagedFiles {
    * does not parse.
    */
   readJson(path: string): Promise<unknown>;
+  /** Reads a packaged text file ("credits.txt") as it stands. Rejects when the file is missing. */
+  readText(path: string): Promise<string>;
 }
 
 /** A folder of the persistent file store. */

@@ -10,6 +10,9 @@ export function AppView({ ctx }: { ctx: AppContext }) {
       {shell && <ShellView key={shell.id} ctx={ctx} shell={shell} />}
       <div id="viewer-layer" />
       <OverlaysView overlays={ctx.overlays} />
+      <div class="visually-hidden" aria-live="polite" aria-atomic="true">
+        {ctx.announcer.text.value}
+      </div>
     </>
   );
 }

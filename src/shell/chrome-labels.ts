@@ -6,9 +6,9 @@ export interface ChromeLabels {
   visit: string;
   menu: string;
   languages: string;
-  /** The zoom viewer dialog and a numbered photo. */
+  /** The zoom viewer dialog and a numbered photo, "n of count". */
   viewer: string;
-  photo: (n: number) => string;
+  photo: (n: number, count: number) => string;
   close: string;
   /** The detail screen's heart toggle, its download button and each player card's controls. */
   favourite: string;
@@ -34,6 +34,11 @@ export interface ChromeLabels {
   /** The search field of the category screens. */
   search: string;
   searchHint: string;
+  /** The companion screen's credits button and the title of the credits dialog. */
+  credits: string;
+  /** What a screen reader hears when the shown record's audio guide has arrived, or has not. */
+  downloadDone: string;
+  downloadFailed: string;
 }
 
 export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
@@ -43,7 +48,7 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     menu: "Meniu",
     languages: "Limba",
     viewer: "Imagine mărită",
-    photo: (n) => `Fotografia ${n}`,
+    photo: (n, count) => `Fotografia ${n} din ${count}`,
     close: "Închide",
     favourite: "Favorit",
     download: "Descarcă ghidul audio",
@@ -63,6 +68,9 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     zoneMap: (zone) => `${zone}, evidențiată pe harta grădinii`,
     search: "Caută",
     searchHint: "Nume comun sau latin",
+    credits: "Mulțumiri și licențe",
+    downloadDone: "Ghidul audio a fost descărcat",
+    downloadFailed: "Ghidul audio nu a putut fi descărcat",
   },
   en: {
     back: "Back",
@@ -70,7 +78,7 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     menu: "Menu",
     languages: "Language",
     viewer: "Zoomed picture",
-    photo: (n) => `Photo ${n}`,
+    photo: (n, count) => `Photo ${n} of ${count}`,
     close: "Close",
     favourite: "Favourite",
     download: "Download audio guide",
@@ -89,6 +97,9 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     zoneMap: (zone) => `${zone}, lit up on the zoo map`,
     search: "Search",
     searchHint: "Common or Latin name",
+    credits: "Credits and licences",
+    downloadDone: "The audio guide has been downloaded",
+    downloadFailed: "The audio guide could not be downloaded",
   },
   de: {
     back: "Zurück",
@@ -96,7 +107,7 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     menu: "Menü",
     languages: "Sprache",
     viewer: "Vergrößertes Bild",
-    photo: (n) => `Foto ${n}`,
+    photo: (n, count) => `Foto ${n} von ${count}`,
     close: "Schließen",
     favourite: "Favorit",
     download: "Audioguide herunterladen",
@@ -115,5 +126,8 @@ export const CHROME_LABELS: Record<Lang, ChromeLabels> = {
     zoneMap: (zone) => `${zone}, auf dem Zooplan hervorgehoben`,
     search: "Suche",
     searchHint: "Deutscher oder lateinischer Name",
+    credits: "Danksagungen und Lizenzen",
+    downloadDone: "Der Audioguide wurde heruntergeladen",
+    downloadFailed: "Der Audioguide konnte nicht heruntergeladen werden",
   },
 };

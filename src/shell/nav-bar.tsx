@@ -1,5 +1,4 @@
-import type { Ref } from "preact";
-import { useRef } from "preact/hooks";
+import type { Ref, RefObject } from "preact";
 import type { AppContext, Shell } from "./app-context";
 import type { ChromeLabels } from "./chrome-labels";
 import { useFitText } from "./fit-text";
@@ -25,10 +24,12 @@ interface Props {
   shell: Shell;
   labels: ChromeLabels;
   menuButton: Ref<HTMLButtonElement>;
+  /** The screen title, which takes focus at each change of screen. */
+  heading: RefObject<HTMLHeadingElement | null>;
 }
 
 /** Title on the left; back button; on the right the visit indicator and the menu button. */
-export function NavBar({ ctx, shell, labels, menuButton }: Props) {
+export function NavBar({ ctx, shell, labels, menuButton, heading }: Props) {
   const current = ctx.nav.current.value;
   const hasBack = ctx.nav.entries.value.length > 1 && current !== undefined && showsBackButton(current.state);
   const fabClass = shell.hasHeaderFabLeft.value
@@ -37,7 +38,6 @@ export function NavBar({ ctx, shell, labels, menuButton }: Props) {
       ? " nav-bar--fab-right"
       : "";
   const title = shell.title.value?.value ?? "";
-  const heading = useRef<HTMLHeadingElement>(null);
   useFitText(heading, title);
   return (
     <header class={`nav-bar${fabClass}`}>
@@ -46,7 +46,8 @@ export function NavBar({ ctx, shell, labels, menuButton }: Props) {
           <Icon d={ICON.back} />
         </button>
       )}
-      <h1 ref={heading} class="nav-bar__title">
+      {/* Takes focus at each change of screen, so that a screen reader says where the visitor is. */}
+      <h1 ref={heading} class="nav-bar__title" tabIndex={-1}>
         {title}
       </h1>
       {ctx.state.scanning.value === true && (

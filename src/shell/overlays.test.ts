@@ -39,6 +39,20 @@ describe("overlays", () => {
     expect(overlays.blocking.value).toBe(false);
   });
 
+  it("a document closes by its button or by a back press, which the policy never sees", async () => {
+    const { platform, overlays, presses } = setup();
+    const first = overlays.document("Credits", "line 1\n  line 2", "Close");
+    expect(overlays.popups.value.map((p) => [p.kind, p.text, p.buttons.map((b) => b.text)])).toEqual([
+      ["document", "line 1\n  line 2", ["Close"]],
+    ]);
+    overlays.popups.value[0]?.close("ok");
+    await first;
+    const second = overlays.document("Credits", "text", "Close");
+    platform.dispatcher.press();
+    await second;
+    expect([overlays.popups.value, presses]).toEqual([[], []]);
+  });
+
   it("the loading overlay swallows the back button until it is hidden", () => {
     const { platform, overlays, presses } = setup();
     overlays.showLoading("Downloading one file...");

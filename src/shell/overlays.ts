@@ -11,7 +11,8 @@ export interface PopupButton {
 
 export interface Popup {
   id: number;
-  kind: "alert" | "confirm";
+  /** A document shows a long plain text under its title, with one button that closes it. */
+  kind: "alert" | "confirm" | "document";
   title: string;
   text: string;
   buttons: PopupButton[];
@@ -73,6 +74,13 @@ export class Overlays {
   /** A popup with custom buttons; answers the chosen button's value, or undefined after a back press. */
   confirm(title: string, text: string, buttons: PopupButton[]): Promise<string | undefined> {
     return this.open("confirm", title, text, buttons, (p) => p.close(undefined));
+  }
+
+  /** A long plain text (never markup) to read; its button, a back press or Escape closes it. */
+  document(title: string, text: string, button: string): Promise<void> {
+    return this.open("document", title, text, [{ text: button, value: "ok" }], (p) =>
+      p.close(undefined),
+    ).then(() => undefined);
   }
 
   /** Covers the app and takes all input, the back button included, until `hideLoading`. */

@@ -49,7 +49,7 @@ export function richChildren(html: string, sanitize: Sanitize): ComponentChildre
 interface Props {
   html: string | undefined;
   class?: string;
-  as?: "div" | "p" | "span";
+  as?: "div" | "p" | "span" | "h2";
 }
 
 /** Shows an HTML fragment with only line breaks, bold, underline and entities rendered. */

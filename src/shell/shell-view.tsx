@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { DEFAULT_LANG } from "../content/lang";
 import type { AppContext, Shell } from "./app-context";
 import { CHROME_LABELS } from "./chrome-labels";
+import { FocusKeeper } from "./focus-keeper";
 import { NavBar } from "./nav-bar";
 import type { HistoryEntry } from "./navigation";
 import { loadedScreen, loadScreen } from "./screens";
@@ -12,15 +13,26 @@ export function ShellView({ ctx, shell }: { ctx: AppContext; shell: Shell }) {
   const lang = ctx.state.lang.value ?? DEFAULT_LANG;
   const labels = CHROME_LABELS[lang];
   const menuButton = useRef<HTMLButtonElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
+  // A side-menu choice of another screen hands focus to that screen's title, not to the menu button.
+  const leaving = useRef(false);
   const covered = ctx.overlays.blocking.value;
   const menuOpen = shell.menuOpen.value;
   return (
-    <div class={`shell${shell.isExpanded.value ? " shell--expanded" : ""}`} lang={lang} inert={covered}>
+    <div
+      ref={root}
+      class={`shell${shell.isExpanded.value ? " shell--expanded" : ""}`}
+      lang={lang}
+      inert={covered}
+    >
       <div class="shell__main" inert={menuOpen}>
         {shell.headerShown.value && (
-          <NavBar ctx={ctx} shell={shell} labels={labels} menuButton={menuButton} />
+          <NavBar ctx={ctx} shell={shell} labels={labels} menuButton={menuButton} heading={title} />
         )}
-        <main class="screen-area">
+        {/* Focusable, so that a screen with nothing to tab to (the questions) still scrolls by keyboard. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the screen area is the scroll container */}
+        <main class="screen-area" tabIndex={0}>
           {ctx.nav.current.value && <ScreenHost ctx={ctx} shell={shell} entry={ctx.nav.current.value} />}
         </main>
         <div class="fab-area">
@@ -31,7 +43,18 @@ export function ShellView({ ctx, shell }: { ctx: AppContext; shell: Shell }) {
           ))}
         </div>
       </div>
-      <SideMenu ctx={ctx} shell={shell} onClosed={() => menuButton.current?.focus()} />
+      <SideMenu
+        ctx={ctx}
+        shell={shell}
+        onChoice={(moves) => {
+          leaving.current = moves;
+        }}
+        onClosed={() => {
+          if (!leaving.current) menuButton.current?.focus();
+          leaving.current = false;
+        }}
+      />
+      <FocusKeeper ctx={ctx} shell={shell} root={root} title={title} />
     </div>
   );
 }

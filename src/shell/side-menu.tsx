@@ -17,7 +17,18 @@ export const MENU_ENTRIES: readonly [MenuKey, StateName][] = [
 ];
 
 /** The side menu, sliding in from the right. While open it owns the back button and Escape. */
-export function SideMenu({ ctx, shell, onClosed }: { ctx: AppContext; shell: Shell; onClosed: () => void }) {
+export function SideMenu({
+  ctx,
+  shell,
+  onChoice,
+  onClosed,
+}: {
+  ctx: AppContext;
+  shell: Shell;
+  /** A choice closes the menu; `moves` tells whether it opens another screen. */
+  onChoice: (moves: boolean) => void;
+  onClosed: () => void;
+}) {
   const open = shell.menuOpen.value;
   const first = useRef<HTMLAnchorElement>(null);
   const wasOpen = useRef(false);
@@ -43,6 +54,7 @@ export function SideMenu({ ctx, shell, onClosed }: { ctx: AppContext; shell: She
 
   const choose = (e: Event, state: StateName) => {
     e.preventDefault();
+    onChoice(ctx.nav.current.value?.state !== state);
     shell.menuOpen.value = false;
     ctx.nav.root(state);
   };

@@ -109,6 +109,13 @@ export function fakePlatform(files: Record<string, unknown> = {}): FakePlatform 
           ? Promise.resolve(structuredClone(p.files.get(path)))
           : Promise.reject(new Error(`${path}: not found`));
       },
+      readText(path) {
+        p.reads.push(path);
+        const value = p.files.get(path);
+        return typeof value === "string"
+          ? Promise.resolve(value)
+          : Promise.reject(new Error(`${path}: not found`));
+      },
     },
     links: { openExternal: () => {}, openInApp: () => {} },
     log: {

@@ -87,7 +87,7 @@ test.describe("home screen", () => {
     expect(await device(page, (d) => d.kv.get("lang"))).toBe("en");
 
     await page.getByRole("button", { name: "Visit in progress" }).click();
-    await page.getByRole("tab", { name: "Stop!" }).click();
+    await page.getByRole("button", { name: "Stop!" }).click();
     await expect(title(page)).toHaveText(en.menu_guide);
     await choose(page, "en", en.menu_home);
     for (const code of ["ro", "en", "de"] as const) await expect(langButton(page, code)).toBeEnabled();
@@ -496,7 +496,11 @@ test.describe("did-you-know screen", () => {
     const items = page.locator(".faq__item");
     await expect(items).toHaveCount(30);
     await expect(page.getByText(ro.menu_no_intrebi)).toHaveCount(0);
-    await expect(items.getByRole("heading", { level: 2 })).toHaveText(Array(30).fill(ro.menu_intrebi));
+    // Each item shows the shared words, but its heading is its own question.
+    await expect(items.locator(".faq__heading")).toHaveText(Array(30).fill(ro.menu_intrebi));
+    await expect(items.getByRole("heading", { name: ro.menu_intrebi, exact: true })).toHaveCount(0);
+    await expect(items.getByRole("heading", { level: 2 })).toHaveCount(30);
+    await expect(items.locator("h2.faq__question")).toHaveCount(30);
     await expect(items.locator("img")).toHaveCount(30);
     const shown = await items.evaluateAll((els) =>
       els.map((el) => ({

@@ -105,7 +105,8 @@ test.describe("navigation shell", () => {
 });
 
 test.describe("image zoom viewer", () => {
-  const photo = (page: Page, n: number) => page.getByRole("button", { name: `Fotografia ${n}`, exact: true });
+  const photo = (page: Page, n: number) =>
+    page.getByRole("button", { name: `Fotografia ${n} din 41`, exact: true });
   const viewer = (page: Page) => page.getByRole("dialog");
   const zoom = (page: Page) => page.locator("[data-zoom]");
 

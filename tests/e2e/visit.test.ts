@@ -49,14 +49,14 @@ test.describe("a visit", () => {
     expect(calls[3]).toBe("authorizeAlways");
     expect(calls.slice(4, 6)).toEqual(["startRanging Area 0", "startMonitoring Area 0"]);
     await expect(page.locator(".searching")).toBeVisible();
-    await expect(page.getByRole("tab", { name: "Stop!" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Stop!" })).toBeVisible();
 
     await deliver(page, [
       ["7", -70],
       ["5", -65],
       ["7", -80],
     ]);
-    await expect(zoneHeader(page)).toHaveText("");
+    await expect(zoneHeader(page)).toHaveCount(0);
     await deliver(page, [["9", -90]]);
     await expect(zoneHeader(page)).toHaveText("Area 5");
     await expect(records(page)).toHaveCount(10);
@@ -177,7 +177,7 @@ test.describe("a visit", () => {
       ["0", -60],
     ]);
     await expect.poll(() => device(page, (d) => d.notifications.length)).toBe(2);
-    await page.getByRole("tab", { name: "Stop!" }).click();
+    await page.getByRole("button", { name: "Stop!" }).click();
     await expect(title(page)).toHaveText(en.menu_guide);
     await expect(page.getByRole("button", { name: en.menu_start_visit })).toBeVisible();
     expect(await device(page, (d) => d.toasts)).toEqual([en.menu_scan_stopped]);
@@ -197,11 +197,11 @@ test.describe("a visit", () => {
       ["10", -60],
       ["10", -60],
     ]);
-    await page.getByRole("tab", { name: "Stop!" }).click();
+    await page.getByRole("button", { name: "Stop!" }).click();
     await expect(title(page)).toHaveText(en.menu_guide);
     await page.evaluate(() => window.zooDevice?.tapNotification(0));
     await expect(title(page)).toHaveText(en.menu_scanning.trim());
-    await expect(page.getByRole("tab", { name: "Stop!" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Stop!" })).toBeVisible();
     await page.clock.runFor(2000);
     await expect.poll(() => device(page, (d) => d.ranged().length)).toBe(15);
   });
@@ -212,7 +212,7 @@ test.describe("a visit", () => {
     await choose(page, en.menu_guide);
     // During a visit the companion screen passes on to the scanning screen at once.
     await expect(title(page)).toHaveText(en.menu_scanning.trim());
-    await page.getByRole("tab", { name: "Stop!" }).click();
+    await page.getByRole("button", { name: "Stop!" }).click();
     await expect(title(page)).toHaveText(en.menu_guide);
     expect(await device(page, (d) => d.toasts)).toEqual([en.menu_scan_stopped]);
   });

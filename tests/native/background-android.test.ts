@@ -33,7 +33,7 @@ test.describe("a visit with the phone in a pocket, on Android", () => {
 
     phone.toForeground();
     await expect(zoneHeading(page, "Area 6")).toBeVisible();
-    await page.getByRole("tab", { name: "Stop!" }).click();
+    await page.getByRole("button", { name: "Stop!" }).click();
     await expect(title(page)).toHaveText(en.menu_guide);
     await expect.poll(() => service(phone).running).toBe(false);
     expect([service(phone).starts, service(phone).stops]).toEqual([1, 1]);
@@ -48,7 +48,7 @@ test.describe("a visit with the phone in a pocket, on Android", () => {
     await expect.poll(() => service(phone).running).toBe(true);
     ble(phone).advertise([{ minor: 6, rssi: -60 }]);
     await expect(zoneHeading(page, "Area 6")).toBeVisible({ timeout: 10_000 });
-    await page.getByRole("tab", { name: "Stop!" }).click();
+    await page.getByRole("button", { name: "Stop!" }).click();
     phone.toBackground();
     await expect.poll(() => phone.callsOf("BluetoothLe", "stopLEScan").length).toBe(1);
     await expect.poll(() => service(phone).running).toBe(false);

@@ -39,7 +39,7 @@ test.describe("a visit on Android", () => {
     expect(phone.seen.prompts).toEqual(["bluetooth", "notifications"]);
     expect(phone.seen.settingsOpened).toEqual([]);
 
-    await page.getByRole("tab", { name: "Stop!" }).click();
+    await page.getByRole("button", { name: "Stop!" }).click();
     await expect(title(page)).toHaveText(en.menu_guide);
     expect(phone.seen.toasts).toContain(en.menu_scan_stopped);
     await expect.poll(() => phone.callsOf("BluetoothLe", "stopLEScan").length).toBe(1);

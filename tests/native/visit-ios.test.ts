@@ -39,7 +39,7 @@ test.describe("a visit on iOS, through the location service", () => {
     );
     expect(phone.seen.vibrations).toEqual(Array(n).fill(1000));
 
-    await page.getByRole("tab", { name: "Stop!" }).click();
+    await page.getByRole("button", { name: "Stop!" }).click();
     await expect(title(page)).toHaveText(en.menu_guide);
     await expect.poll(() => beacons(phone).ranged.length).toBe(0);
     expect(beacons(phone).monitored).toEqual([]);

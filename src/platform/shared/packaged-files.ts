@@ -22,11 +22,12 @@ const isCatalogue = (path: string) => path.startsWith("data/animale/");
  */
 export function fetchPackagedFiles(): PackagedFiles {
   const parsed = new Map<string, Promise<unknown>>();
-  const load = async (path: string): Promise<unknown> => {
+  const text = async (path: string): Promise<string> => {
     const response = await fetch(path);
     if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
-    return parseLenientJson(await response.text());
+    return response.text();
   };
+  const load = async (path: string): Promise<unknown> => parseLenientJson(await text(path));
   return {
     readJson(path) {
       if (!isCatalogue(path)) return load(path);
@@ -38,5 +39,6 @@ export function fetchPackagedFiles(): PackagedFiles {
       }
       return read;
     },
+    readText: text,
   };
 }

@@ -58,6 +58,10 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
       reads.push(path);
       return fetched.readJson(path);
     },
+    readText(path) {
+      reads.push(path);
+      return fetched.readText(path);
+    },
   };
 
   const linkLog: LinkRecord[] = [];

@@ -45,6 +45,10 @@ export function hashAddressBar(onBackGesture: () => void): AddressBar {
     } else {
       current = entry;
     }
+    // The entry the gesture moved to holds the address of another screen; a press handled in
+    // place (the exit hint, closing the menu or the viewer) changes no screen, so the bar would
+    // keep that address, and typing it would then change nothing.
+    if (shown !== undefined && location.hash !== shown) history.replaceState(history.state, "", shown);
   });
 
   return {
