@@ -190,8 +190,13 @@ test.describe("content security policy", () => {
     await page.locator(".record-item__name").first().click();
     await expect(page).toHaveURL(/#\/app\/animal_detaliu\//);
     await page.getByRole("button", { name: "Visit in progress" }).click();
-    await page.getByRole("tab", { name: "Stop!" }).click();
+    await page.getByRole("button", { name: "Stop!" }).click();
     await expect(title(page)).toHaveText(en.menu_guide);
+    await page.getByRole("button", { name: "Credits and licences" }).click();
+    const credits = page.getByRole("dialog", { name: "Credits and licences" });
+    await expect(credits).toContainText("MIT License");
+    await credits.getByRole("button", { name: "Close" }).click();
+    await expect(credits).toHaveCount(0);
 
     // The animal guide: the chooser, the three lists, the lion's detail screen with every tab.
     await choose(page, "en", en.menu_animale);
