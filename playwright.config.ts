@@ -38,6 +38,12 @@ export default defineConfig({
       args,
     },
     trace: "retain-on-failure",
+    // The app's service worker would answer later loads from its cache, out of reach of
+    // page.route; the offline tests allow it for themselves.
+    serviceWorkers: "block",
+    // Tests may add style or script tags of their own (larger text, probes); the policy's own
+    // tests enforce it.
+    bypassCSP: true,
   },
   webServer: [
     {

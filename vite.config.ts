@@ -1,5 +1,7 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./tools/csp.mjs";
+import { offline } from "./tools/offline.mjs";
 import { precompress } from "./tools/precompress.mjs";
 import { prerenderHome } from "./tools/prerender/plugin.mjs";
 
@@ -13,6 +15,9 @@ export default defineConfig(({ mode }) => ({
     prerenderHome(),
     // The native shells load the files from the app package, so they get no compressed copies.
     ...(mode === "native" ? [] : [precompress()]),
+    // The native shells hold every file already: no service worker there.
+    offline({ enabled: mode !== "native" }),
+    contentSecurityPolicy({ audioBase, native: mode === "native" }),
   ],
   define: {
     __ZOO_AUDIO_BASE_URL__: JSON.stringify(audioBase.replace(/\/+$/, "")),

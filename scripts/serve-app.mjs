@@ -1,9 +1,36 @@
 // Serves a built copy of the app (dist/) as static files on localhost.
+import { readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import sirv from "sirv";
+import { policyOf } from "../tools/csp.mjs";
 
 const root = fileURLToPath(new URL("../dist", import.meta.url));
+
+/**
+ * The policy that the build wrote into index.html, as a header, with what only a header can say:
+ * no page may frame the app. Read again whenever the build has changed the page.
+ */
+function builtPolicy(dir) {
+  const index = join(dir, "index.html");
+  let seen;
+  let policy;
+  return () => {
+    let mtime;
+    try {
+      mtime = statSync(index).mtimeMs;
+    } catch {
+      return undefined;
+    }
+    if (mtime !== seen) {
+      seen = mtime;
+      const meta = policyOf(readFileSync(index, "utf8"));
+      policy = meta === undefined ? undefined : `${meta}; frame-ancestors 'none'`;
+    }
+    return policy;
+  };
+}
 
 /**
  * `pages` (a Map of path to HTML, read at each request) lets a benchmark add pages of its own
@@ -11,13 +38,18 @@ const root = fileURLToPath(new URL("../dist", import.meta.url));
  */
 export function serveApp({ host = "127.0.0.1", port = 5173, dir = root, pages = new Map() } = {}) {
   const assets = sirv(dir, { etag: true, dev: false, single: false, gzip: true, brotli: true });
+  const policy = builtPolicy(dir);
   const server = createServer((req, res) => {
+    res.setHeader("X-Content-Type-Options", "nosniff");
     const page = pages.get(new URL(req.url ?? "/", "http://x").pathname);
     if (page !== undefined) {
       res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
       res.end(page);
       return;
     }
+    // The app's own files carry its policy (a worker's script takes its policy from its own answer).
+    const csp = policy();
+    if (csp !== undefined) res.setHeader("Content-Security-Policy", csp);
     assets(req, res, () => {
       res.statusCode = 404;
       res.end("Not found");

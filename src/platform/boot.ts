@@ -1,6 +1,7 @@
 import type { Platform } from "./ports";
 import { whenIdle } from "./shared/idle";
 import { createSimulator } from "./sim/simulator";
+import { registerOfflineCache } from "./web/offline-cache";
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -43,5 +44,7 @@ function createBrowserPlatform(): Platform {
     void import("./sim/device-panel").then((m) => m.mountDevicePanel(sim, manualReady));
   if (manualReady) whenIdle(mountPanel);
   else void sim.phone.splashGone.then(() => whenIdle(mountPanel));
+  // Only in a browser: the native shells have every file in their package.
+  sim.platform.lifecycle.onReady(() => registerOfflineCache(sim.platform.log));
   return sim.platform;
 }

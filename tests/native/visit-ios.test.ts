@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, launchIn, menu, startVisit, test, title, zoneRecords } from "./fixture";
-import type { Phone } from "./phone/phone";
+import { DATA_DIR, type Phone } from "./phone/phone";
 import type { ZooBeaconsFake } from "./phone/plugins";
 
 test.use({ os: "ios" });
@@ -77,4 +77,22 @@ test.describe("a visit on iOS, through the location service", () => {
     phone.toForeground();
     await expect(zoneHeading(page, "Area 6")).toBeVisible({ timeout: 10_000 });
   });
+});
+
+test("on iOS a guide downloads into the app's documents and plays from there", async ({ context, phone }) => {
+  const page = await launchIn(phone, context, "en");
+  phone.emit("App", "appUrlOpen", { url: "ro.zoovelna.guide://app/animal_detaliu/4" }, true);
+  await expect(title(page)).toHaveText("Lion");
+  await page.getByRole("button", { name: "Download audio guide" }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: en.menu_download_popup_text_one, exact: true })
+    .click();
+  const play = page.getByRole("button", { name: "Play", exact: true });
+  await expect(play).toBeVisible({ timeout: 10_000 });
+  expect([...phone.state.files.keys()]).toEqual([`${DATA_DIR.ios}/zoo_velna/leu_en.m4a`]);
+  await play.click();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector("audio")?.currentTime ?? 0))
+    .toBeGreaterThan(0);
 });

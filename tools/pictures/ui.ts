@@ -972,6 +972,8 @@ export async function generate(outDir: string): Promise<string[]> {
   await png("icon.png", appIcon(), 512);
   // The browser tab's icon: small, since the first screen fetches it.
   await png("favicon.png", appIcon(), 48);
+  // The web app manifest's smaller size, for launchers and the install prompt.
+  await png("icon_192.png", appIcon(), 192);
   await png("splash.png", splash(), 1280);
 
   await jpg("ghidulTauHeader.jpg", companionHeader(), 1280);

@@ -66,10 +66,15 @@ function iosHeader(source: string): PluginHeader | undefined {
     /public\s+let\s+jsName\s*=\s*"(\w+)"/.exec(source) ?? /CAP_PLUGIN\(\s*\w+\s*,\s*"(\w+)"/.exec(source);
   if (!plugin?.[1]) return undefined;
   const own: MethodHeader[] = [];
+  // CAPPluginMethod(name: "x", ...), .init(selector: #selector(x), ...), or CAP_PLUGIN_METHOD(x, ...).
   const method =
-    /CAPPluginMethod\(\s*name:\s*"(\w+)",\s*returnType:\s*CAPPluginReturn(\w+)\s*\)|CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*CAPPluginReturn(\w+)\s*\)/g;
+    /(?:CAPPluginMethod|\.init)\(\s*(?:name:\s*"(\w+)"|selector:\s*#selector\((\w+)(?:\(_:\))?\))\s*,\s*returnType:\s*CAPPluginReturn(\w+)\s*\)|CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*CAPPluginReturn(\w+)\s*\)/g;
   for (const match of source.matchAll(method)) {
-    const m = match[1] ? match : [match[0], match[3], match[4]];
+    const m = match[1]
+      ? [match[0], match[1], match[3]]
+      : match[2]
+        ? [match[0], match[2], match[3]]
+        : [match[0], match[4], match[5]];
     const kind = m[2];
     const name = m[1] ?? "";
     if (kind === "None") own.push({ name });

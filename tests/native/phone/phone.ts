@@ -154,7 +154,10 @@ export class Phone {
         const html = await response.text();
         // The shell puts its scripts first thing in the head.
         const withBridge = html.replace("<head>", `<head>\n<script>${injected}</script>`);
-        await route.fulfill({ response, body: withBridge });
+        // The shell's own file server sends none of a web host's headers: the page's policy is
+        // its <meta> alone, which comes after the shell's scripts.
+        const { "content-security-policy": _hostPolicy, ...headers } = response.headers();
+        await route.fulfill({ response, headers, body: withBridge });
       },
     );
     await context.route("**/_capacitor_file_/**", (route) => this.serveFile(route));
