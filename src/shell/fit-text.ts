@@ -28,8 +28,12 @@ export function useFitText(ref: { readonly current: HTMLElement | null }, text: 
       }
       el.style.overflowWrap = wrap;
     };
-    refit();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      refit();
+      return;
+    }
+    // The observer's first report comes after the frame's own layout and before its paint, so
+    // measuring there forces no extra layout of the new screen.
     const observer = new ResizeObserver(refit);
     observer.observe(el);
     return () => observer.disconnect();
