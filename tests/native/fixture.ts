@@ -78,3 +78,12 @@ export function zoneRecords(lang: "ro" | "en" | "de", minor: string): number {
   const data = parseLenientJson(readFileSync(url, "utf8")) as { minor: string }[];
   return data.filter((r) => r.minor === minor).length;
 }
+
+/** On an English detail screen: the green button, then "One" in its popup. */
+export async function downloadOne(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Download audio guide" }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: menu("en").menu_download_popup_text_one, exact: true })
+    .click();
+}

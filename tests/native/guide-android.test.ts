@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { parseLenientJson } from "../../src/platform/lenient-json";
 import { startFaultServer } from "../e2e/fault-server";
-import { ble, choose, expect, launchIn, menu, startVisit, test, title } from "./fixture";
+import { ble, choose, downloadOne, expect, launchIn, menu, startVisit, test, title } from "./fixture";
 import { DATA_DIR, type Phone } from "./phone/phone";
 import type { FileTransferFake } from "./phone/plugins";
 
@@ -35,11 +35,7 @@ test.describe("the animal guide on Android", () => {
   test("a download into the phone's files, then playback from there", async ({ context, phone }) => {
     const page = await launchIn(phone, context, "en");
     await openLink(phone, page, "/app/animal_detaliu/4");
-    await page.getByRole("button", { name: "Download audio guide" }).click();
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: en.menu_download_popup_text_one, exact: true })
-      .click();
+    await downloadOne(page);
     const play = page.getByRole("button", { name: "Play", exact: true });
     await expect(play).toBeVisible({ timeout: 10_000 });
     const stored = `${DATA_DIR.android}/zoo_velna/leu_en.m4a`;
@@ -77,11 +73,7 @@ test.describe("the animal guide on Android", () => {
     const transfer = phone.fake<FileTransferFake>("FileTransfer");
     const real = transfer.call.bind(transfer);
     transfer.call = (method, o) => real(method, { ...o, url: String(o.url).replace("leu_en", "nope_en") });
-    await page.getByRole("button", { name: "Download audio guide" }).click();
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: en.menu_download_popup_text_one, exact: true })
-      .click();
+    await downloadOne(page);
     await expect(page.getByRole("status")).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByRole("button", { name: "Download audio guide" })).toBeVisible();
     expect([...phone.state.files.keys()]).toEqual([]);
@@ -101,22 +93,14 @@ test("a download cut halfway: nothing stays, and the next attempt stores the who
     const transfer = phone.fake<FileTransferFake>("FileTransfer");
     const real = transfer.call.bind(transfer);
     transfer.call = (method, o) => real(method, { ...o, url: cut.url("leu_en.m4a") });
-    await page.getByRole("button", { name: "Download audio guide" }).click();
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: en.menu_download_popup_text_one, exact: true })
-      .click();
+    await downloadOne(page);
     await expect(page.getByRole("status")).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByRole("button", { name: "Download audio guide" })).toBeVisible();
     expect([...phone.state.files.keys()]).toEqual([]);
     expect(lines.some((l) => l.includes("Descarcarea a esuat"))).toBe(true);
 
     transfer.call = real;
-    await page.getByRole("button", { name: "Download audio guide" }).click();
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: en.menu_download_popup_text_one, exact: true })
-      .click();
+    await downloadOne(page);
     await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible({ timeout: 10_000 });
     const served = readFileSync(new URL("../../server/audio/leu_en.m4a", import.meta.url));
     expect(phone.state.files.get(`${DATA_DIR.android}/zoo_velna/leu_en.m4a`)?.equals(served)).toBe(true);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, launchIn, menu, startVisit, test, title, zoneRecords } from "./fixture";
+import { downloadOne, expect, launchIn, menu, startVisit, test, title, zoneRecords } from "./fixture";
 import { DATA_DIR, type Phone } from "./phone/phone";
 import type { ZooBeaconsFake } from "./phone/plugins";
 
@@ -83,11 +83,7 @@ test("on iOS a guide downloads into the app's documents and plays from there", a
   const page = await launchIn(phone, context, "en");
   phone.emit("App", "appUrlOpen", { url: "ro.zoovelna.guide://app/animal_detaliu/4" }, true);
   await expect(title(page)).toHaveText("Lion");
-  await page.getByRole("button", { name: "Download audio guide" }).click();
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: en.menu_download_popup_text_one, exact: true })
-    .click();
+  await downloadOne(page);
   const play = page.getByRole("button", { name: "Play", exact: true });
   await expect(play).toBeVisible({ timeout: 10_000 });
   expect([...phone.state.files.keys()]).toEqual([`${DATA_DIR.ios}/zoo_velna/leu_en.m4a`]);

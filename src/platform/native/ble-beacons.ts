@@ -10,6 +10,7 @@ import type {
 } from "../ports";
 import { APPLE_COMPANY_ID, parseIBeacon } from "./ibeacon-frame";
 import type { KeepAlive } from "./keep-alive";
+import { Listeners } from "./listeners";
 import { RangedZones } from "./ranged-zones";
 
 export const RANGING_PERIOD_MS = 1000;
@@ -48,8 +49,8 @@ type ScanState =
 export class BleBeacons implements BeaconService {
   private zones = new RangedZones();
   private heard: BeaconReading[] = [];
-  private handlers = new Set<(result: RangingResult) => void>();
-  private locationHandlers = new Set<() => void>();
+  private ranging = new Listeners<RangingResult>();
+  private locationOff = new Listeners<void>();
   private ticker: ReturnType<typeof setInterval> | undefined;
   private scan: ScanState = "off";
   private sinceLocationCheck = 0;
@@ -144,13 +145,11 @@ export class BleBeacons implements BeaconService {
   stopMonitoring(_zone: BeaconZone): void {}
 
   onRangingResult(handler: (result: RangingResult) => void): Unsubscribe {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
+    return this.ranging.add(handler);
   }
 
   onLocationOff(handler: () => void): Unsubscribe {
-    this.locationHandlers.add(handler);
-    return () => this.locationHandlers.delete(handler);
+    return this.locationOff.add(handler);
   }
 
   setBackgroundNotice(notice: BackgroundNotice): void {
@@ -209,7 +208,7 @@ export class BleBeacons implements BeaconService {
         this.log.log("Scanarea beacon asteapta pornirea localizarii");
         if (!this.locationWarned) {
           this.locationWarned = true;
-          for (const handler of [...this.locationHandlers]) handler();
+          this.locationOff.emit(undefined, (e) => this.log.error(`Avertizarea localizarii: ${describe(e)}`));
         }
         return;
       }
@@ -282,12 +281,8 @@ export class BleBeacons implements BeaconService {
   }
 
   private deliver(result: RangingResult): void {
-    for (const handler of [...this.handlers]) {
-      try {
-        handler(result);
-      } catch (e) {
-        this.log.error(`Rezultatul de ranging nu a fost preluat: ${describe(e)}`);
-      }
-    }
+    this.ranging.emit(result, (e) =>
+      this.log.error(`Rezultatul de ranging nu a fost preluat: ${describe(e)}`),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 import type { BeaconReading, BeaconService, BeaconZone, Logger, RangingResult, Unsubscribe } from "../ports";
+import { Listeners } from "./listeners";
 import { RangedZones } from "./ranged-zones";
 
 /**
@@ -63,8 +64,8 @@ function regionOf(zone: BeaconZone): BeaconRegionOptions | undefined {
  */
 export class LocationBeacons implements BeaconService {
   private zones = new RangedZones();
-  private handlers = new Set<(result: RangingResult) => void>();
-  private locationHandlers = new Set<() => void>();
+  private ranging = new Listeners<RangingResult>();
+  private locationOff = new Listeners<void>();
   private listening = false;
 
   constructor(
@@ -119,13 +120,11 @@ export class LocationBeacons implements BeaconService {
   }
 
   onRangingResult(handler: (result: RangingResult) => void): Unsubscribe {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
+    return this.ranging.add(handler);
   }
 
   onLocationOff(handler: () => void): Unsubscribe {
-    this.locationHandlers.add(handler);
-    return () => this.locationHandlers.delete(handler);
+    return this.locationOff.add(handler);
   }
 
   private region(zone: BeaconZone): BeaconRegionOptions | undefined {
@@ -147,7 +146,7 @@ export class LocationBeacons implements BeaconService {
       .catch((e: unknown) => this.failed("Rezultatele de ranging nu pot fi ascultate", e));
     this.plugin
       .addListener("locationOff", () => {
-        for (const handler of [...this.locationHandlers]) handler();
+        this.locationOff.emit(undefined, (e) => this.failed("Avertizarea localizarii", e));
       })
       .catch((e: unknown) => this.failed("Starea localizarii nu poate fi ascultata", e));
   }
@@ -168,13 +167,8 @@ export class LocationBeacons implements BeaconService {
         rssi: b.rssi,
       });
     }
-    const result: RangingResult = { zone, readings };
-    for (const handler of [...this.handlers]) {
-      try {
-        handler(result);
-      } catch (err) {
-        this.failed("Rezultatul de ranging nu a fost preluat", err);
-      }
-    }
+    this.ranging.emit({ zone, readings }, (err) =>
+      this.failed("Rezultatul de ranging nu a fost preluat", err),
+    );
   }
 }
