@@ -3,8 +3,8 @@
 // items built from prepared data in the same page, how many items the page keeps, and how smoothly
 // the list scrolls. Called by scripts/bench.mjs, which prints the result.
 import { readdirSync, readFileSync } from "node:fs";
+import { launchApp, VIEWPORT, WAIT_MS } from "./bench-launch.mjs";
 
-const VIEWPORT = { width: 390, height: 844 };
 /** How long the scripted scroll takes from the top of a list to its end. */
 const SCROLL_MS = 2000;
 /** A frame longer than this many median frames is one the visitor sees as a stutter. */
@@ -16,8 +16,6 @@ const DROPPED_FACTOR = 1.5;
  */
 const MOMENTS = { cold: 0, settled: 3000 };
 const HOME_ROUTE = "#/app/prezentare";
-/** Longest wait for a screen to show; past it the app is broken rather than slow. */
-const WAIT_MS = 20_000;
 
 /** Reads a packaged file with the app's own tolerant reader (`parse`). */
 const readData = (parse, path) =>
@@ -236,23 +234,6 @@ async function staticPageMs(page, cdp, baseUrl, pages, html, cpuSlowdown) {
   return page.evaluate(() => window.__painted);
 }
 
-async function launchedAt(browser, baseUrl, favourites, homeTitle, settleMs) {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
-  await context.addInitScript((json) => localStorage.setItem("favorite", json), favourites);
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(baseUrl);
-  await page.waitForFunction(
-    (title) => !document.getElementById("splash") && document.querySelector("h1")?.textContent === title,
-    homeTitle,
-    { timeout: WAIT_MS },
-  );
-  // A visitor who reads the home screen first finds the other screens' code already loaded.
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
-  return { context, page, errors };
-}
-
 /**
  * The favourites screen with every Romanian record stored, and the herbivore list, opened from
  * the home screen under a slower CPU. Each run starts a fresh launch, so the screen's code and
@@ -287,7 +268,7 @@ export async function benchLists({ browser, baseUrl, pages, cpuSlowdown, runs, p
     for (let i = 0; i < runs; i++) {
       // Alternate, so that a busy moment of the machine falls on both.
       for (const [moment, settleMs] of Object.entries(MOMENTS)) {
-        const launch = await launchedAt(browser, baseUrl, favourites, menu.menu_home, settleMs);
+        const launch = await launchApp(browser, baseUrl, menu.menu_home, { favourites, settleMs });
         const { context, page, errors } = launch;
         try {
           const cdp = await context.newCDPSession(page);

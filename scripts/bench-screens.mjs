@@ -2,9 +2,8 @@
 // on screen, on its first open after launch, against its floor: the same screen's final markup
 // inserted as static HTML in the same page. Called by scripts/bench.mjs, which prints the result.
 
-const VIEWPORT = { width: 390, height: 844 };
-/** Longest wait for a screen to show; past it the app is broken rather than slow. */
-const WAIT_MS = 20_000;
+import { launchApp, VIEWPORT, WAIT_MS } from "./bench-launch.mjs";
+
 /** After the home screen shows: the app has had its quiet moments to load what later screens need. */
 const SETTLE_MS = 3000;
 /** Long enough for a screen's entry effects and late pictures to be over. */
@@ -14,21 +13,6 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
-
-async function launch(browser, baseUrl, homeTitle) {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(baseUrl);
-  await page.waitForFunction(
-    (title) => !document.getElementById("splash") && document.querySelector("h1")?.textContent === title,
-    homeTitle,
-    { timeout: WAIT_MS },
-  );
-  await page.waitForTimeout(SETTLE_MS);
-  return { context, page, errors };
-}
 
 async function openMenu(page) {
   await page.locator(".nav-bar__menu").click();
@@ -106,7 +90,7 @@ async function staticFloor() {
 export async function benchScreens({ browser, baseUrl, homeTitle, screens, cpuSlowdown, runs }) {
   const finals = {};
   {
-    const { context, page } = await launch(browser, baseUrl, homeTitle);
+    const { context, page } = await launchApp(browser, baseUrl, homeTitle, { settleMs: SETTLE_MS });
     for (const [name, href] of Object.entries(screens)) {
       await openMenu(page);
       await page.locator(`.side-menu__entry[href="${href}"]`).click();
@@ -117,7 +101,7 @@ export async function benchScreens({ browser, baseUrl, homeTitle, screens, cpuSl
   }
   const samples = Object.fromEntries(Object.keys(screens).map((n) => [n, { app: [], floor: [] }]));
   for (let i = 0; i < runs; i++) {
-    const { context, page, errors } = await launch(browser, baseUrl, homeTitle);
+    const { context, page, errors } = await launchApp(browser, baseUrl, homeTitle, { settleMs: SETTLE_MS });
     try {
       const cdp = await context.newCDPSession(page);
       for (const [name, href] of Object.entries(screens)) {

@@ -7,6 +7,7 @@ import { CHROME_LABELS, type ChromeLabels } from "../shell/chrome-labels";
 import type { MenuKey } from "../shell/menu-catalogue";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { Tab } from "../shell/tab";
 import { tabListKeys } from "../shell/tab-keys";
 import { text } from "../shell/texts";
 import type { ZoomViewer } from "../shell/zoom-viewer";
@@ -192,20 +193,16 @@ export function AnimalDetaliu({
         })}
       >
         {TABS.map((tab) => (
-          <button
+          <Tab
             key={tab.view}
             id={`animal-tab-${tab.view}`}
-            type="button"
-            role="tab"
-            class="tabs__tab ripple"
-            aria-selected={view === tab.view ? "true" : "false"}
-            aria-controls="animal-view"
-            tabIndex={view === tab.view ? 0 : -1}
-            onClick={() => screen.setView(tab.view)}
+            panel="animal-view"
+            selected={view === tab.view}
+            onSelect={() => screen.setView(tab.view)}
           >
             <tab.icon />
             <span>{text(state, tab.label)}</span>
-          </button>
+          </Tab>
         ))}
       </div>
       <div

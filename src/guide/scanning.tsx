@@ -4,6 +4,7 @@ import { CHROME_LABELS } from "../shell/chrome-labels";
 import { RecordItem } from "../shell/record-item";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { Tab } from "../shell/tab";
 import { tabListKeys } from "../shell/tab-keys";
 import { text } from "../shell/texts";
 import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
@@ -41,19 +42,15 @@ export function Scanning({ ctx, shell }: ScreenProps) {
           })}
         >
           {tabs.map(([v, label]) => (
-            <button
+            <Tab
               key={v}
               id={`${id}-${v}`}
-              type="button"
-              role="tab"
-              class="tabs__tab ripple"
-              aria-selected={view === v ? "true" : "false"}
-              aria-controls={`${id}-panel`}
-              tabIndex={view === v ? 0 : -1}
-              onClick={() => screen.setView(v)}
+              panel={`${id}-panel`}
+              selected={view === v}
+              onSelect={() => screen.setView(v)}
             >
               {label}
-            </button>
+            </Tab>
           ))}
         </div>
         {screen.scanning.value && (

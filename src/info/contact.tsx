@@ -6,6 +6,7 @@ import { CHROME_LABELS } from "../shell/chrome-labels";
 import type { MenuKey } from "../shell/menu-catalogue";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
+import { Tab } from "../shell/tab";
 import { tabListKeys } from "../shell/tab-keys";
 import { text } from "../shell/texts";
 import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
@@ -89,20 +90,16 @@ export function Contact({ ctx, shell }: ScreenProps) {
         {CONTACT_VIEWS.map((v) => {
           const Icon = ICONS[v];
           return (
-            <button
+            <Tab
               key={v}
               id={`${id}-${v}`}
-              type="button"
-              role="tab"
-              class="tabs__tab ripple"
-              aria-selected={view === v ? "true" : "false"}
-              aria-controls={`${id}-panel`}
-              tabIndex={view === v ? 0 : -1}
-              onClick={() => screen.setView(v)}
+              panel={`${id}-panel`}
+              selected={view === v}
+              onSelect={() => screen.setView(v)}
             >
               <Icon />
               <span>{text(state, LABELS[v])}</span>
-            </button>
+            </Tab>
           );
         })}
       </div>

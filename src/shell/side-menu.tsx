@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { useEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { AppContext, Shell } from "./app-context";
 import type { MenuKey } from "./menu-catalogue";
 import { PRIORITY } from "./overlays";
@@ -39,7 +39,9 @@ export function SideMenu({
   const open = shell.menuOpen.value;
   const first = useRef<HTMLAnchorElement>(null);
   const wasOpen = useRef(false);
-  useEffect(() => {
+  // In place as the open menu is committed, not a frame later: a back press or Escape that
+  // follows the tap at once belongs to the menu too.
+  useLayoutEffect(() => {
     // Focus goes back once the rest of the app is no longer inert.
     if (!open && wasOpen.current) onClosed();
     wasOpen.current = open;

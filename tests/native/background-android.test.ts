@@ -1,11 +1,9 @@
-import type { Page } from "@playwright/test";
-import { ble, expect, launchIn, menu, startVisit, test, title, zoneRecords } from "./fixture";
+import { ble, expect, launchIn, menu, startVisit, test, title, zoneHeading, zoneRecords } from "./fixture";
 import type { Phone } from "./phone/phone";
 import type { ForegroundServiceFake } from "./phone/plugins";
 
 const en = menu("en");
 const service = (phone: Phone) => phone.fake<ForegroundServiceFake>("ForegroundService");
-const zoneHeading = (page: Page, zone: string) => page.getByRole("heading", { name: zone, exact: true });
 
 test.describe("a visit with the phone in a pocket, on Android", () => {
   test("the foreground service runs from the visit's start to its stop, and alerts come with the screen off", async ({

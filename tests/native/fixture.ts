@@ -87,3 +87,9 @@ export async function downloadOne(page: Page): Promise<void> {
     .getByRole("button", { name: menu("en").menu_download_popup_text_one, exact: true })
     .click();
 }
+
+/** The scanning screen's heading of the zone found. */
+export const zoneHeading = (page: Page, zone: string) =>
+  page.getByRole("heading", { name: zone, exact: true });
+/** The names of the records listed for that zone. */
+export const zoneList = (page: Page) => page.locator(".record-item__name");

@@ -1,10 +1,19 @@
-import type { Page } from "@playwright/test";
-import { ble, choose, expect, launchIn, menu, startVisit, test, title, zoneRecords } from "./fixture";
+import {
+  ble,
+  choose,
+  expect,
+  launchIn,
+  menu,
+  startVisit,
+  test,
+  title,
+  zoneHeading,
+  zoneList,
+  zoneRecords,
+} from "./fixture";
 import type { Phone } from "./phone/phone";
 
 const en = menu("en");
-const zoneHeading = (page: Page, zone: string) => page.getByRole("heading", { name: zone, exact: true });
-const records = (page: Page) => page.locator(".record-item__name");
 
 /** Waits for the zones' registration, 1000 ms after the scanning screen's entry. */
 async function registered(phone: Phone) {
@@ -29,7 +38,7 @@ test.describe("a visit on Android", () => {
     ]);
     await expect(zoneHeading(page, "Area 5")).toBeVisible({ timeout: 10_000 });
     const n = zoneRecords("en", "5");
-    await expect(records(page)).toHaveCount(n);
+    await expect(zoneList(page)).toHaveCount(n);
     await expect.poll(() => phone.seen.tray.length).toBe(n);
     expect(new Set(phone.seen.tray.map((t) => `${t.title}|${t.body}|${t.channelId}`))).toEqual(
       new Set(["ZOO - Alert|You entered Area 5|zoo_alerts"]),

@@ -1,13 +1,21 @@
-import type { Page } from "@playwright/test";
-import { downloadOne, expect, launchIn, menu, startVisit, test, title, zoneRecords } from "./fixture";
+import {
+  downloadOne,
+  expect,
+  launchIn,
+  menu,
+  startVisit,
+  test,
+  title,
+  zoneHeading,
+  zoneList,
+  zoneRecords,
+} from "./fixture";
 import { DATA_DIR, type Phone } from "./phone/phone";
 import type { ZooBeaconsFake } from "./phone/plugins";
 
 test.use({ os: "ios" });
 
 const en = menu("en");
-const zoneHeading = (page: Page, zone: string) => page.getByRole("heading", { name: zone, exact: true });
-const records = (page: Page) => page.locator(".record-item__name");
 const beacons = (phone: Phone) => phone.fake<ZooBeaconsFake>("ZooBeacons");
 
 test.describe("a visit on iOS, through the location service", () => {
@@ -32,7 +40,7 @@ test.describe("a visit on iOS, through the location service", () => {
     ]);
     await expect(zoneHeading(page, "Area 5")).toBeVisible({ timeout: 10_000 });
     const n = zoneRecords("en", "5");
-    await expect(records(page)).toHaveCount(n);
+    await expect(zoneList(page)).toHaveCount(n);
     await expect.poll(() => phone.seen.tray.length).toBe(n);
     expect(new Set(phone.seen.tray.map((t) => `${t.title}|${t.body}`))).toEqual(
       new Set(["ZOO - Alert|You entered Area 5"]),

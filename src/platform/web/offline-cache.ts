@@ -1,12 +1,11 @@
 import type { Logger } from "../ports";
+import { whenIdle } from "../shared/idle";
 
 /** The service worker that the build writes beside index.html (see tools/offline.mjs). */
 const WORKER = "./sw.js";
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 1000);
-}
+/** The first install downloads the whole app: it may wait longer for a quiet moment than other idle work. */
+const REGISTER_IDLE_TIMEOUT_MS = 5000;
 
 function afterLoad(run: () => void): void {
   if (document.readyState === "complete") run();
@@ -28,6 +27,6 @@ export function registerOfflineCache(log: Logger): void {
       navigator.serviceWorker.register(WORKER, { scope: "./" }).catch((e: unknown) => {
         log.error(`Service worker neinregistrat: ${e instanceof Error ? e.message : String(e)}`);
       });
-    }),
+    }, REGISTER_IDLE_TIMEOUT_MS),
   );
 }
