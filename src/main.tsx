@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { createAppState } from "./app-state";
+import { animalePath } from "./content/data-paths";
 import { DEFAULT_LANG } from "./content/lang";
 import { createPlatform } from "./platform/boot";
 import type { Platform } from "./platform/ports";
@@ -45,10 +46,7 @@ function start(platform: Platform): void {
       return undefined;
     },
     // The catalogue of the current language: most screens read it, and parsing it is their slowest part.
-    () =>
-      import("./content/readers").then((m) =>
-        platform.packaged.warm(m.animalePath(state.lang.value ?? DEFAULT_LANG)),
-      ),
+    () => platform.packaged.warm(animalePath(state.lang.value ?? DEFAULT_LANG)),
     ...screenLoadSteps(),
   ]);
 

@@ -88,6 +88,30 @@ describe("reading the animal catalogue", () => {
   });
 });
 
+describe("records of a file the platform keeps", () => {
+  it("are shaped once, shared and frozen; a file read afresh is shaped afresh", async () => {
+    const kept = Object.freeze([Object.freeze({ ...animal("1", "7"), images: Object.freeze(["a.jpg"]) })]);
+    const p = fakePlatform({});
+    p.packaged.readJson = async () => kept;
+    const first = await readAnimale(p, "ro");
+    const second = await readAnimale(p, "ro");
+    expect(second).toBe(first);
+    expect(first?.[0]?.nume).toBe("Animal 1");
+    expect(() => (first as AnimalRecord[]).push(animal("2", "5"))).toThrow(TypeError);
+    expect(() => first?.[0]?.images.push("b.jpg")).toThrow(TypeError);
+    // Another reader's shape of the same file is its own.
+    expect(await readContact(p, "ro")).toEqual([
+      { contact_tip: "", contact_text: "", contact_logo: "", contact_extra: "" },
+    ]);
+
+    const fresh = fakePlatform({ "data/animale/animale_ro.json": [animal("1", "7")] });
+    const a = await readAnimale(fresh, "ro");
+    const b = await readAnimale(fresh, "ro");
+    expect(b).not.toBe(a);
+    expect(b).toEqual(a);
+  });
+});
+
 describe("the catalogue with override", () => {
   const packaged = {
     "data/animale/animale_en.json": [animal("1", "7")],

@@ -1,22 +1,48 @@
 import { parseLenientJson } from "../platform/lenient-json";
 import type { BeaconZoneEntry, Platform } from "../platform/ports";
 import type { AnimalRecord } from "./animal-record";
+import {
+  animalePath,
+  beaconsPath,
+  contactPath,
+  intrebariPath,
+  programPath,
+  socialPath,
+  tarifePath,
+} from "./data-paths";
 import type { Lang } from "./lang";
 import { animalRecords, textRecords } from "./record-shape";
 import type { ContactRecord, HoursRecord, QuestionRecord, SocialLinkRecord, TariffRecord } from "./records";
 
-/** "data/" + folder + "/" + kind + "_" + code + ".json": the one rule of every per-language file. */
-export function dataPath(folder: string, kind: string, lang: string): string {
-  return `data/${folder}/${kind}_${lang}.json`;
+/** Freezes shaped records, so that the screens sharing them cannot change them. */
+function frozen<T>(records: T[]): T[] {
+  for (const record of records) {
+    for (const value of Object.values(record as object)) if (Array.isArray(value)) Object.freeze(value);
+    Object.freeze(record);
+  }
+  return Object.freeze(records) as T[];
 }
 
-export const animalePath = (lang: Lang) => dataPath("animale", "animale", lang);
-export const beaconsPath = (lang: Lang) => dataPath("beacons", "beacons", lang);
-export const contactPath = (lang: Lang) => dataPath("contact", "contact", lang);
-export const programPath = (lang: Lang) => dataPath("contact", "program", lang);
-export const tarifePath = (lang: Lang) => dataPath("contact", "tarife", lang);
-export const socialPath = (lang: Lang) => dataPath("social", "social", lang);
-export const intrebariPath = (lang: Lang) => dataPath("intrebari", "intrebari", lang);
+/**
+ * Shaped records by the parsed file they came from. A platform that keeps a file hands back the
+ * same frozen value at every read, so its records are shaped once and shared; a file read
+ * afresh is a new value and is shaped again.
+ */
+const shapedFiles = new WeakMap<object, Map<unknown, unknown>>();
+
+function shapedOnce<T>(parsed: unknown, shape: (parsed: unknown) => T[] | undefined): T[] | undefined {
+  if (typeof parsed !== "object" || parsed === null || !Object.isFrozen(parsed)) return shape(parsed);
+  let byShape = shapedFiles.get(parsed);
+  if (!byShape) {
+    byShape = new Map();
+    shapedFiles.set(parsed, byShape);
+  }
+  if (!byShape.has(shape)) {
+    const records = shape(parsed);
+    byShape.set(shape, records && frozen(records));
+  }
+  return byShape.get(shape) as T[] | undefined;
+}
 
 /**
  * Reads a packaged file and shapes its records; nothing (undefined) when the file is missing,
@@ -34,7 +60,7 @@ async function readPackaged<T>(
     platform.log.log(`Nu pot citi ${path}: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;
   }
-  const records = shape(parsed);
+  const records = shapedOnce(parsed, shape);
   if (!records) platform.log.log(`Fisier cu forma gresita, ignorat: ${path}`);
   return records;
 }
@@ -76,34 +102,35 @@ export async function readAnimaleWithOverride(
 
 const ZONE_KEYS = ["identifier", "uuid", "major", "minor"] as const;
 
+const beaconRecords = (p: unknown) => textRecords(p, ZONE_KEYS);
+const contactRecords = (p: unknown) =>
+  textRecords(p, ["contact_tip", "contact_text", "contact_logo", "contact_extra"] as const);
+const hoursRecords = (p: unknown) => textRecords(p, ["luna", "poarta1", "poarta2", "barci"] as const);
+const tariffRecords = (p: unknown) => textRecords(p, ["tarif_tip", "tarif_suma", "tarif_extra"] as const);
+const socialRecords = (p: unknown) =>
+  textRecords(p, ["social_title", "social_logo", "social_msg", "social_link"] as const);
+const questionRecords = (p: unknown) => textRecords(p, ["intrebare", "poza"] as const);
+
 export function readBeacons(platform: Platform, lang: Lang): Promise<BeaconZoneEntry[] | undefined> {
-  return readPackaged(platform, beaconsPath(lang), (p) => textRecords(p, ZONE_KEYS));
+  return readPackaged(platform, beaconsPath(lang), beaconRecords);
 }
 
 export function readContact(platform: Platform, lang: Lang): Promise<ContactRecord[] | undefined> {
-  return readPackaged(platform, contactPath(lang), (p) =>
-    textRecords(p, ["contact_tip", "contact_text", "contact_logo", "contact_extra"] as const),
-  );
+  return readPackaged(platform, contactPath(lang), contactRecords);
 }
 
 export function readProgram(platform: Platform, lang: Lang): Promise<HoursRecord[] | undefined> {
-  return readPackaged(platform, programPath(lang), (p) =>
-    textRecords(p, ["luna", "poarta1", "poarta2", "barci"] as const),
-  );
+  return readPackaged(platform, programPath(lang), hoursRecords);
 }
 
 export function readTarife(platform: Platform, lang: Lang): Promise<TariffRecord[] | undefined> {
-  return readPackaged(platform, tarifePath(lang), (p) =>
-    textRecords(p, ["tarif_tip", "tarif_suma", "tarif_extra"] as const),
-  );
+  return readPackaged(platform, tarifePath(lang), tariffRecords);
 }
 
 export function readSocial(platform: Platform, lang: Lang): Promise<SocialLinkRecord[] | undefined> {
-  return readPackaged(platform, socialPath(lang), (p) =>
-    textRecords(p, ["social_title", "social_logo", "social_msg", "social_link"] as const),
-  );
+  return readPackaged(platform, socialPath(lang), socialRecords);
 }
 
 export function readIntrebari(platform: Platform, lang: Lang): Promise<QuestionRecord[] | undefined> {
-  return readPackaged(platform, intrebariPath(lang), (p) => textRecords(p, ["intrebare", "poza"] as const));
+  return readPackaged(platform, intrebariPath(lang), questionRecords);
 }

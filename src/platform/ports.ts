@@ -105,9 +105,10 @@ export interface PackagedFiles {
   readText(path: string): Promise<string>;
   /**
    * A hint that the file will be read soon: a platform that keeps parsed files may fetch and
-   * parse it now. Not a read: it answers nothing and is not recorded as one.
+   * parse it now. Not a read: it answers nothing and is not recorded as one. Settles (never
+   * rejects) once the platform is done with it.
    */
-  warm(path: string): void;
+  warm(path: string): Promise<void>;
 }
 
 /** A folder of the persistent file store. */

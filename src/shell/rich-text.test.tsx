@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/preact";
+import DOMPurify from "dompurify";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { loadSanitizer, RichText } from "./rich-text";
+import { loadSanitizer, type RichNode, RichText, richTree, SANITIZE_CONFIG, toTree } from "./rich-text";
 
 beforeAll(() => loadSanitizer());
 afterEach(cleanup);
@@ -83,5 +84,30 @@ describe("RichText", () => {
     const root = show("Hrana\nnepotrivită<br>Amenzi");
     expect(tags(root)).toEqual(["br"]);
     expect(root.textContent).toBe("Hrana\nnepotrivităAmenzi");
+  });
+
+  // Text that needs no sanitising skips the sanitiser: what it shows must be what the sanitiser gives.
+  it.each([
+    ["plain words", "Leul african trăiește în savană."],
+    ["leading and trailing whitespace", "  \t spații \n"],
+    ["a raw line break", "Hrana\nnepotrivită"],
+    ["a lone greater-than sign", "5 > 3"],
+    ["a carriage return", "unu\r\ndoi\rtrei"],
+    ["a NUL", "a\u0000b"],
+    ["an entity", "Tom &amp; Jerry &nbsp;x"],
+    ["a tag", "<b>x</b>"],
+  ])("renders %s as the sanitiser does", (_name, html) => {
+    const sanitize = (dirty: string) => DOMPurify.sanitize(dirty, SANITIZE_CONFIG);
+    const sanitized = DOMPurify.sanitize(html, SANITIZE_CONFIG) as DocumentFragment;
+    // The sanitiser may hand back one text as two nodes (leading whitespace): they show as one.
+    const merged = (tree: RichNode[]) =>
+      tree.reduce<RichNode[]>((out, n) => {
+        const last = out.at(-1);
+        if (typeof n === "string" && typeof last === "string") out[out.length - 1] = last + n;
+        else out.push(n);
+        return out;
+      }, []);
+    expect(merged(richTree(html, sanitize))).toEqual(merged(toTree(sanitized)));
+    expect(show(html).textContent).toBe(sanitized.textContent);
   });
 });

@@ -30,7 +30,10 @@ let loading: Promise<void> | undefined;
 /** The sanitiser is not needed for the first screen: it loads in the background, or when a fragment asks. */
 export function loadSanitizer(): Promise<void> {
   loading ??= import("dompurify").then(({ default: purify }) => {
-    sanitizer.value = (html) => purify.sanitize(html, SANITIZE_CONFIG);
+    // Set once: each call then skips reading the configuration again.
+    purify.setConfig(SANITIZE_CONFIG);
+    // The configuration set asks for a fragment; the call's own type knows only the config it is given.
+    sanitizer.value = (html) => purify.sanitize(html) as unknown as DocumentFragment;
   });
   return loading;
 }
@@ -61,15 +64,40 @@ function toChildren(tree: readonly RichNode[]): ComponentChildren[] {
   );
 }
 
+/**
+ * Text with no markup, no entity and nothing the HTML parser rewrites (a carriage return, a
+ * NUL) comes out of the sanitiser as it went in: it need not go through it.
+ */
+const PLAIN = /^[^<&\r\0]*$/;
+
 /** The sanitised content of a fragment as plain data. */
 export function richTree(html: string, sanitize: Sanitize): RichNode[] {
-  const fragment = html ? sanitize(html) : null;
+  if (html === "") return [];
+  if (PLAIN.test(html)) return [html];
+  const fragment = sanitize(html);
   return fragment ? toTree(fragment) : [];
+}
+
+/**
+ * Fragments already sanitised this run, by their exact source: the texts come from the packaged
+ * files, so the same few hundred return at every entry of a screen. Bounded all the same.
+ */
+const sanitised = new Map<string, readonly RichNode[]>();
+const SANITISED_KEPT = 2000;
+
+function sanitisedTree(html: string, sanitize: Sanitize): readonly RichNode[] {
+  let tree = sanitised.get(html);
+  if (!tree) {
+    tree = richTree(html, sanitize);
+    if (sanitised.size >= SANITISED_KEPT) sanitised.clear();
+    sanitised.set(html, tree);
+  }
+  return tree;
 }
 
 /** The visible content of a fragment, as Preact children; nothing of it is set as raw HTML. */
 export function richChildren(html: string, sanitize: Sanitize): ComponentChildren[] {
-  return toChildren(richTree(html, sanitize));
+  return toChildren(sanitisedTree(html, sanitize));
 }
 
 interface Props {

@@ -191,6 +191,31 @@ test.describe("contact screen", () => {
       .toBe(2);
   });
 
+  test("files fetched ahead while the side menu is open are no reads; one that failed then is read again", async ({
+    page,
+  }) => {
+    const en = menu("en");
+    let asked = 0;
+    await page.route("**/data/contact/contact_en.json", (route) =>
+      ++asked === 1 ? route.fulfill({ status: 503, body: "" }) : route.continue(),
+    );
+    await openIn(page, "en");
+    const before = await device(page, (d) => [...d.reads]);
+    await page.getByRole("button", { name: MENU_BUTTON.en, exact: true }).click();
+    await expect.poll(() => asked).toBe(1);
+    expect(await device(page, (d) => [...d.reads])).toEqual(before);
+    await page.getByRole("navigation").getByRole("link", { name: en.menu_contact, exact: true }).click();
+    await expect(panel(page).locator(".contact-card")).toHaveCount(3);
+    expect(asked).toBe(2);
+    await expect
+      .poll(() => device(page, (d) => d.reads.filter((r) => r.startsWith("data/contact/"))))
+      .toEqual([
+        "data/contact/contact_en.json",
+        "data/contact/program_en.json",
+        "data/contact/tarife_en.json",
+      ]);
+  });
+
   test("a contact file that cannot be read leaves the heading without cards, and no message", async ({
     page,
   }) => {

@@ -42,7 +42,7 @@ describe("fetchPackagedFiles", () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
-  it("keeps catalogues apart by path, and reads every other file afresh each time", async () => {
+  it("keeps data files apart by path, and reads the language catalogues afresh each time", async () => {
     let version = 0;
     const fetchMock = vi.fn(async (path: string) =>
       answer(200, JSON.stringify({ path, version: ++version })),
@@ -50,10 +50,11 @@ describe("fetchPackagedFiles", () => {
     vi.stubGlobal("fetch", fetchMock);
     const files = fetchPackagedFiles();
     const ro = "data/animale/animale_ro.json";
-    const de = "data/animale/animale_de.json";
+    const contact = "data/contact/contact_ro.json";
     await expect(files.readJson(ro)).resolves.toEqual({ path: ro, version: 1 });
-    await expect(files.readJson(de)).resolves.toEqual({ path: de, version: 2 });
+    await expect(files.readJson(contact)).resolves.toEqual({ path: contact, version: 2 });
     await expect(files.readJson(ro)).resolves.toEqual({ path: ro, version: 1 });
+    await expect(files.readJson(contact)).resolves.toEqual({ path: contact, version: 2 });
     const menu = "data/menu/menu_ro.json";
     await expect(files.readJson(menu)).resolves.toEqual({ path: menu, version: 3 });
     const again = await files.readJson(menu);
@@ -61,24 +62,25 @@ describe("fetchPackagedFiles", () => {
     expect(Object.isFrozen(again)).toBe(false);
   });
 
-  it("warms a catalogue ahead of its read, fetching it once; other files and failures are not kept", async () => {
+  it("warms a data file ahead of its read, fetching it once; a language catalogue or a failure is not kept", async () => {
     const fetchMock = vi.fn(async (path: string) => answer(200, JSON.stringify({ path })));
     fetchMock.mockImplementationOnce(async () => answer(503, "busy"));
     vi.stubGlobal("fetch", fetchMock);
     const files = fetchPackagedFiles();
     const ro = "data/animale/animale_ro.json";
-    files.warm(ro); // fails: the read fetches again
-    await new Promise((settled) => setTimeout(settled, 0));
+    // A failed warm settles quietly, and the read fetches again.
+    await expect(files.warm(ro)).resolves.toBeUndefined();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await expect(files.readJson(ro)).resolves.toEqual({ path: ro });
     expect(fetchMock).toHaveBeenCalledTimes(2);
-    const en = "data/animale/animale_en.json";
-    files.warm(en);
-    const warmed = await files.readJson(en);
-    expect(warmed).toEqual({ path: en });
-    expect(await files.readJson(en)).toBe(warmed);
+    const social = "data/social/social_en.json";
+    await files.warm(social);
     expect(fetchMock).toHaveBeenCalledTimes(3);
-    files.warm("data/menu/menu_ro.json");
+    const warmed = await files.readJson(social);
+    expect(warmed).toEqual({ path: social });
+    expect(await files.readJson(social)).toBe(warmed);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    await files.warm("data/menu/menu_ro.json");
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 });

@@ -10,15 +10,19 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** The animal catalogues: a few hundred kilobytes each, read again at every zone change and list. */
-const isCatalogue = (path: string) => path.startsWith("data/animale/");
+/**
+ * The language catalogues (menu_xx.json) are read once per language change and are never kept:
+ * every other data file is, once read.
+ */
+const isKept = (path: string) => path.startsWith("data/") && !path.startsWith("data/menu/");
 
 /**
  * Packaged files are served beside the app, so a relative fetch reaches them. They ship with the
- * app and cannot change while it runs, so each animal catalogue is fetched and parsed once: a zone
- * change reads the whole catalogue again, and on a slow phone parsing it is most of that time.
- * The small files are read afresh every time. Only successful reads are kept; a failed one is
- * tried afresh next time. A kept value is shared and therefore frozen.
+ * app and cannot change while it runs, so each data file is fetched and parsed once: a zone
+ * change reads the whole animal catalogue again, and on a slow phone parsing it is most of that
+ * time; a screen whose files are kept builds once, with its content, instead of empty first and
+ * again when the files arrive. Only successful reads are kept; a failed one is tried afresh next
+ * time. A kept value is shared and therefore frozen.
  */
 export function fetchPackagedFiles(): PackagedFiles {
   const parsed = new Map<string, Promise<unknown>>();
@@ -38,11 +42,11 @@ export function fetchPackagedFiles(): PackagedFiles {
     return read;
   };
   return {
-    readJson: (path) => (isCatalogue(path) ? kept(path) : load(path)),
+    readJson: (path) => (isKept(path) ? kept(path) : load(path)),
     // Only the kept files are worth fetching ahead; a failure now is tried again at the read.
-    warm(path) {
-      if (isCatalogue(path)) kept(path).catch(() => {});
-    },
+    warm: (path) => (isKept(path) ? kept(path).then(ignore, ignore) : Promise.resolve()),
     readText: text,
   };
 }
+
+const ignore = (): void => {};
