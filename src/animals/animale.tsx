@@ -2,6 +2,7 @@ import { useState } from "preact/hooks";
 import { DEFAULT_LANG } from "../content/lang";
 import { CHROME_LABELS } from "../shell/chrome-labels";
 import type { MenuKey } from "../shell/menu-catalogue";
+import { SCREEN_PICTURES } from "../shell/menu-warm";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
 import { AnimaleCtrl } from "./animale-ctrl";
@@ -10,9 +11,9 @@ import { RecordList } from "./record-list";
 import "./animals.css";
 
 const CARDS: readonly { category: Category; heading: MenuKey; picture: string }[] = [
-  { category: "carnivore", heading: "menu_animale_carnivore", picture: "img/leul_menu.jpg" },
-  { category: "erbivore", heading: "menu_animale_erbivore", picture: "img/zebra_menu.jpg" },
-  { category: "omnivore", heading: "menu_animale_omnivore", picture: "img/lemur_menu.jpg" },
+  { category: "carnivore", heading: "menu_animale_carnivore", picture: SCREEN_PICTURES.carnivores },
+  { category: "erbivore", heading: "menu_animale_erbivore", picture: SCREEN_PICTURES.herbivores },
+  { category: "omnivore", heading: "menu_animale_omnivore", picture: SCREEN_PICTURES.omnivores },
 ];
 
 const HEADING: Record<Category, MenuKey> = {

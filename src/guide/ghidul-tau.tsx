@@ -2,6 +2,7 @@ import { useState } from "preact/hooks";
 import { DEFAULT_LANG } from "../content/lang";
 import { CHROME_LABELS } from "../shell/chrome-labels";
 import { ILLUSTRATION_CREDIT, showCredits } from "../shell/credits";
+import { SCREEN_PICTURES } from "../shell/menu-warm";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
@@ -16,7 +17,7 @@ export function GhidulTau({ ctx, shell }: ScreenProps) {
   const labels = CHROME_LABELS[state.lang.value ?? DEFAULT_LANG];
   return (
     <div class="screen-content companion">
-      <img class="screen-header fx-slide-up" src="img/ghidulTauHeader.jpg" alt="" />
+      <img class="screen-header fx-slide-up" src={SCREEN_PICTURES.companionHeader} alt="" />
       <div class="fx-fade-in">
         <section class="card card__body companion__action">
           {button === "start" && (

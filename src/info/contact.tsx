@@ -4,6 +4,7 @@ import type { AppState } from "../app-state";
 import { DEFAULT_LANG } from "../content/lang";
 import { CHROME_LABELS } from "../shell/chrome-labels";
 import type { MenuKey } from "../shell/menu-catalogue";
+import { SCREEN_PICTURES } from "../shell/menu-warm";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { Tab } from "../shell/tab";
@@ -77,7 +78,7 @@ export function Contact({ ctx, shell }: ScreenProps) {
   const labels = CHROME_LABELS[state.lang.value ?? DEFAULT_LANG];
   return (
     <div class="screen-content contact">
-      <img class="screen-header fx-slide-up" src="img/contact.jpg" alt="" />
+      <img class="screen-header fx-slide-up" src={SCREEN_PICTURES.contactHeader} alt="" />
       {/* The bar leaves the shown tab unmarked to the eye; screen readers still hear which it is. */}
       <div
         class="tabs contact__tabs"

@@ -1,9 +1,8 @@
 import { signal } from "@preact/signals";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { menuScreenFiles } from "../content/data-paths";
-import { DEFAULT_LANG } from "../content/lang";
 import type { AppContext, Shell } from "./app-context";
 import type { MenuKey } from "./menu-catalogue";
+import { warmMenuScreens } from "./menu-warm";
 import { PRIORITY } from "./overlays";
 import { type StateName, urlOf } from "./routes";
 import { text } from "./texts";
@@ -24,22 +23,6 @@ export const MENU_ENTRIES: readonly [MenuKey, StateName][] = [
  * first screen is up, or when the menu opens before that.
  */
 export const menuPictures = signal(false);
-
-/**
- * An open menu is about to open a screen: once the menu has slid in, the platform may fetch
- * that screen's files ahead, one after the other, so that the screen can show its content at once.
- */
-function warmMenuScreens(ctx: AppContext): void {
-  const { platform, state } = ctx;
-  platform.lifecycle.whenIdle(() => {
-    const files = menuScreenFiles(state.lang.value ?? DEFAULT_LANG);
-    const next = (): void => {
-      const path = files.shift();
-      if (path) void platform.packaged.warm(path).then(next);
-    };
-    next();
-  });
-}
 
 /** The side menu, sliding in from the right. While open it owns the back button and Escape. */
 export function SideMenu({

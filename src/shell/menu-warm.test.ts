@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { menuScreenFiles } from "../content/data-paths";
+import { screenSetup } from "../test-support/screen-setup";
+import { SCREEN_PICTURES, warmMenuScreens } from "./menu-warm";
+
+/** Each step waits for the last: `log` gets one line per start, and the test settles them in turn. */
+function stubs(failing: ReadonlySet<string>) {
+  const log: string[] = [];
+  const settle: (() => void)[] = [];
+  class FakeImage {
+    decoding = "";
+    src = "";
+    decode(): Promise<void> {
+      log.push(`picture ${this.src}`);
+      const src = this.src;
+      return new Promise((resolve, reject) =>
+        settle.push(() => (failing.has(src) ? reject(new Error("broken")) : resolve())),
+      );
+    }
+  }
+  vi.stubGlobal("Image", FakeImage);
+  return { log, settle };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("warmMenuScreens", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("fetches the screens' files, then their pictures, one at a time, and a failed picture again next time", async () => {
+    const broken = SCREEN_PICTURES.contactHeader;
+    const { log, settle } = stubs(new Set([broken]));
+    const { platform, ctx } = screenSetup("en");
+    platform.packaged.warm = (path) => {
+      log.push(`file ${path}`);
+      return new Promise((resolve) => settle.push(resolve));
+    };
+    warmMenuScreens(ctx);
+    const expected = [
+      ...menuScreenFiles("en").map((p) => `file ${p}`),
+      ...Object.values(SCREEN_PICTURES).map((p) => `picture ${p}`),
+    ];
+    for (let i = 0; i < expected.length; i++) {
+      await flush();
+      // Nothing starts before the step ahead of it has settled.
+      expect(log).toEqual(expected.slice(0, i + 1));
+      settle.shift()?.();
+    }
+    await flush();
+    expect(log).toHaveLength(expected.length);
+    expect(platform.reads).toEqual([]);
+
+    // The next opening fetches the files again (the platform keeps what it has) and only the broken picture.
+    log.length = 0;
+    warmMenuScreens(ctx);
+    for (;;) {
+      await flush();
+      const next = settle.shift();
+      if (!next) break;
+      next();
+    }
+    expect(log.filter((l) => l.startsWith("picture"))).toEqual([`picture ${broken}`]);
+  });
+
+  it("in Romanian also fetches the questions, which no other language reads", () => {
+    expect(menuScreenFiles("ro")).toContain("data/intrebari/intrebari_ro.json");
+    for (const lang of ["en", "de"] as const)
+      expect(menuScreenFiles(lang).filter((p) => p.includes("intrebari"))).toEqual([]);
+  });
+});
