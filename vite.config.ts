@@ -1,5 +1,6 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { compileHints } from "./tools/compile-hints.mjs";
 import { contentSecurityPolicy } from "./tools/csp.mjs";
 import { offline } from "./tools/offline.mjs";
 import { precompress } from "./tools/precompress.mjs";
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact({ prerender: { enabled: false } }),
     prerenderHome(),
+    compileHints(),
     // The native shells load the files from the app package, so they get no compressed copies.
     ...(mode === "native" ? [] : [precompress()]),
     // The native shells hold every file already: no service worker there.
