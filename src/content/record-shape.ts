@@ -1,4 +1,4 @@
-import { ANIMAL_KEYS, type AnimalRecord } from "./animal-record";
+import type { AnimalRecord } from "./animal-record";
 
 type TextRecord<K extends string> = Record<K, string>;
 
@@ -28,20 +28,28 @@ export function textRecords<K extends string>(
   });
 }
 
-type TextKey = Exclude<(typeof ANIMAL_KEYS)[number], "images">;
-
-/** The catalogue's text keys: all but `images`, which holds a list. */
-export const ANIMAL_TEXT_KEYS = ANIMAL_KEYS.filter((k): k is TextKey => k !== "images");
-
-/** As `textRecords`, for the animal catalogue: `images` is an array of texts, missing or malformed reading as empty. */
+/**
+ * As `textRecords`, for the animal catalogue: `images` is an array of texts, missing or malformed
+ * reading as empty. Each record is built in one pass: a catalogue holds hundreds of them.
+ */
 export function animalRecords(parsed: unknown): AnimalRecord[] | undefined {
-  const base = textRecords(parsed, ANIMAL_TEXT_KEYS);
-  if (!base) return undefined;
-  return base.map((record, i) => {
-    const images = (parsed as Record<string, unknown>[])[i]?.images;
-    const list = Array.isArray(images) && images.every((x) => typeof x === "string") ? [...images] : [];
-    const { id, nume, nume_latina, tip, image_avatar, map, text, audio, beacon, major, minor } = record;
+  if (!Array.isArray(parsed) || !parsed.every(isObject)) return undefined;
+  return parsed.map((source: Record<string, unknown>) => {
+    const images = Object.hasOwn(source, "images") ? source.images : undefined;
     // Key order as in the files.
-    return { id, nume, nume_latina, tip, image_avatar, images: list, map, text, audio, beacon, major, minor };
+    return {
+      id: textOf(source, "id"),
+      nume: textOf(source, "nume"),
+      nume_latina: textOf(source, "nume_latina"),
+      tip: textOf(source, "tip"),
+      image_avatar: textOf(source, "image_avatar"),
+      images: Array.isArray(images) && images.every((x) => typeof x === "string") ? [...images] : [],
+      map: textOf(source, "map"),
+      text: textOf(source, "text"),
+      audio: textOf(source, "audio"),
+      beacon: textOf(source, "beacon"),
+      major: textOf(source, "major"),
+      minor: textOf(source, "minor"),
+    };
   });
 }

@@ -55,7 +55,8 @@ export function FocusKeeper({
       // The opener went with its screen, or a screen change is still owed its move.
       ctx.focus.owe();
     }
-    if (!menuOpen && ctx.focus.take(titleText, false)) title.current?.focus();
+    // The title is always in view: no scrolling to work out, so the move costs the new screen no layout.
+    if (!menuOpen && ctx.focus.take(titleText, false)) title.current?.focus({ preventScroll: true });
   }, [covered, menuOpen, owed, titleText]);
   return null;
 }
