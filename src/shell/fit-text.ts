@@ -6,8 +6,8 @@ const SMALLEST = 0.5;
 /**
  * Shrinks the element's text, step by step down to half its styled size, until its longest
  * word fits its width: a long title (large text, a small screen, a long German word) stays whole
- * rather than being cut. Past that floor the word breaks. The fit is
- * taken again when the text or the element's width changes.
+ * rather than being cut. Past that floor the word breaks. The fit is taken again when the text
+ * or the element's width changes.
  */
 export function useFitText(ref: { readonly current: HTMLElement | null }, text: string): void {
   useLayoutEffect(() => {
