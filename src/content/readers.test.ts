@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AnimalRecord } from "../content/animal-record";
+import { record, UUID } from "../test-support/animal-records";
 import { fakePlatform } from "../test-support/fake-platform";
 import { findById, recordsAtBeacon, recordsWithAudio } from "./lookups";
 import {
@@ -11,25 +12,9 @@ import {
   readSocial,
 } from "./readers";
 
-const UUID = "e2c56db5-dffb-48d2-b060-d0f5a71096e0";
-
-function animal(id: string, minor: string, extra: Partial<AnimalRecord> = {}): AnimalRecord {
-  return {
-    id,
-    nume: `Animal ${id}`,
-    nume_latina: "",
-    tip: "erbivore",
-    image_avatar: "a.png",
-    images: [],
-    map: "",
-    text: "",
-    audio: "",
-    beacon: UUID,
-    major: "0",
-    minor,
-    ...extra,
-  };
-}
+/** A catalogue record placed at a zone's minor (the shared fixture's record). */
+const animal = (id: string, minor: string, extra: Partial<AnimalRecord> = {}): AnimalRecord =>
+  record(id, { minor, ...extra });
 
 describe("reading the animal catalogue", () => {
   it("reads the file of the language it is given, in file order", async () => {

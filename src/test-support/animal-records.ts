@@ -8,7 +8,7 @@ import { createShellState } from "../shell/shell-state";
 import { fakePlatform } from "./fake-platform";
 import { menuFile } from "./menus";
 
-const UUID = "e2c56db5-dffb-48d2-b060-d0f5a71096e0";
+export const UUID = "e2c56db5-dffb-48d2-b060-d0f5a71096e0";
 
 /** A catalogue record; every key not given is plain and distinct enough for the test at hand. */
 export function record(id: string, extra: Partial<AnimalRecord> = {}): AnimalRecord {
