@@ -25,7 +25,11 @@ export default defineConfig(({ mode }) => ({
     __ZOO_AUDIO_BASE_URL__: JSON.stringify(audioBase.replace(/\/+$/, "")),
   },
   build: {
-    target: "es2020",
+    // Class fields and logical assignment as written: lowering them costs helpers in the first
+    // screen's script, and the WebViews the app runs in (Android's from Chrome 85, iOS 15's WebKit)
+    // have them. The style sheets keep the older target.
+    target: "es2022",
+    cssTarget: "es2020",
     modulePreload: { polyfill: false },
   },
   test: {

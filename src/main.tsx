@@ -1,61 +1,15 @@
-import { render } from "preact";
-import { createAppState } from "./app-state";
-import { animalePath } from "./content/data-paths";
-import { DEFAULT_LANG } from "./content/lang";
+import { afterFirstPaint } from "./first-paint";
 import { createPlatform } from "./platform/boot";
-import type { Platform } from "./platform/ports";
-import { bindAddress } from "./shell/address-sync";
-import { buildShell, createAppContext } from "./shell/app-context";
-import { AppView } from "./shell/app-view";
-import { afterFirstScreen } from "./shell/background";
-import { addPresanitised, loadSanitizer, type RichNode } from "./shell/rich-text";
-import { HOME } from "./shell/routes";
-import { screenLoadSteps } from "./shell/screens";
-import { menuPictures } from "./shell/side-menu";
-import { startApp } from "./shell/startup";
 import "./styles.css";
 
-/** The home text as the build's sanitiser left it, shipped in index.html beside the prerendered screen. */
-function readPresanitised(): void {
-  const block = document.getElementById("zoo-presanitised");
-  if (!block?.textContent) return;
-  try {
-    addPresanitised(JSON.parse(block.textContent) as [string, RichNode[]][]);
-  } catch {
-    // Without it the home text waits for the sanitiser, as every other text does.
-  }
-}
-
-function start(platform: Platform): void {
-  const state = createAppState();
-  const ctx = createAppContext(platform, state);
-  readPresanitised();
-
-  // Back-button policy and platform-ready work first; then the first route, whatever the address held.
-  startApp(platform, state, ctx.nav);
-  ctx.nav.reset(HOME);
-  buildShell(ctx);
-
-  bindAddress(ctx);
-
-  // Once the first screen is up, one piece at a time: what any later screen may need.
-  afterFirstScreen(platform, [
-    loadSanitizer,
-    () => {
-      menuPictures.value = true;
-      return undefined;
-    },
-    // The catalogue of the current language: most screens read it, and parsing it is their slowest part.
-    () => platform.packaged.warm(animalePath(state.lang.value ?? DEFAULT_LANG)),
-    ...screenLoadSteps(),
-  ]);
-
-  // The prerendered first screen is in place: the app renders over it, reusing its elements, in a
-  // task of its own, so that no single task holds up the phone for long.
-  const root = document.getElementById("app");
-  if (root) setTimeout(() => render(<AppView ctx={ctx} />, root), 0);
-}
-
-// The browser's simulator is there at once; the native adapters load as a chunk of their own
-// (a failure to load them has been logged by then).
-createPlatform().then(start, () => {});
+// The page's first frame is the prerendered home screen, so the platform comes first (in a browser
+// the simulator and `window.zooDevice`, there before the load event) and the app's own code runs
+// once that frame is on screen; it is fetched beside the page all the same. The native adapters
+// load as a chunk of their own (a failure to load them has been logged by then).
+createPlatform().then(
+  (platform) =>
+    afterFirstPaint(() => {
+      void import("./app-start").then((m) => m.start(platform));
+    }),
+  () => {},
+);

@@ -5,8 +5,8 @@ import { whenIdle } from "../shared/idle";
 import { fetchPackagedFiles } from "../shared/packaged-files";
 import { hashAddressBar } from "../web/address-bar";
 import { asyncStore, localStore } from "../web/kv-store";
+import { lazyOpfs } from "../web/lazy-opfs";
 import { browserLinks } from "../web/links";
-import { opfsStore, workerDownloader } from "../web/opfs-store";
 import { Changes } from "./changes";
 import { PhoneView } from "./phone-view";
 import { SimBeacons } from "./sim-beacons";
@@ -112,7 +112,8 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
       if (quotaFull) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     },
   };
-  const fileStore = opfsStore(gate);
+  const opfs = lazyOpfs(gate);
+  const fileStore = opfs.store;
 
   const toasts: string[] = [];
   const vibrations: number[] = [];
@@ -165,7 +166,7 @@ export function createSimulator(options: { manualReady: boolean; automated: bool
     kv: asyncStore(store),
     packaged,
     fileStore,
-    downloader: workerDownloader(gate),
+    downloader: opfs.downloader,
     links,
     log,
   };

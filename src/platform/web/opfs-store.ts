@@ -1,6 +1,7 @@
 import type { Downloader, DownloadOptions, FileStore, StoreFile, StoreFolder } from "../ports";
 import { PARTIAL_SUFFIX } from "../shared/store-names";
 import type { FromWorker, ToWorker } from "./download-messages";
+import { releaseObjectUrl } from "./object-urls";
 import { transferInto } from "./opfs-transfer";
 
 /** The browser's own entry for a file being written; not one of the app's. */
@@ -68,10 +69,7 @@ export function opfsStore(gate: WriteGate = openWrites): FileStore {
       const root = await storeRoot();
       return folderOf(await root.getDirectoryHandle(name, { create }), gate);
     },
-    // An object URL holds the file's data in memory until it is revoked.
-    releaseUrl(url) {
-      if (url.startsWith("blob:")) URL.revokeObjectURL(url);
-    },
+    releaseUrl: releaseObjectUrl,
   };
 }
 
