@@ -2,6 +2,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { compileHints } from "./tools/compile-hints.mjs";
 import { contentSecurityPolicy } from "./tools/csp.mjs";
+import { entryWithout } from "./tools/entry-check.mjs";
 import { offline } from "./tools/offline.mjs";
 import { precompress } from "./tools/precompress.mjs";
 import { prerenderHome } from "./tools/prerender/plugin.mjs";
@@ -15,6 +16,8 @@ export default defineConfig(({ mode }) => ({
     preact({ prerender: { enabled: false } }),
     prerenderHome(),
     compileHints(),
+    // The entry runs before the first paint; the view library comes after it.
+    entryWithout([/\/node_modules\/preact\//, /\/node_modules\/@preact\/signals\//]),
     // The native shells load the files from the app package, so they get no compressed copies.
     ...(mode === "native" ? [] : [precompress()]),
     // The native shells hold every file already: no service worker there.

@@ -1,4 +1,4 @@
-import { type Signal, signal } from "@preact/signals";
+import { type Signal, signal } from "@preact/signals-core";
 import type { AnimalRecord } from "./content/animal-record";
 import type { Lang } from "./content/lang";
 import type { RangingResult } from "./platform/ports";

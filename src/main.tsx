@@ -1,15 +1,18 @@
+import { start } from "./app-start";
 import { afterFirstPaint } from "./first-paint";
 import { createPlatform } from "./platform/boot";
 import "./styles.css";
 
-// The page's first frame is the prerendered home screen, so the platform comes first (in a browser
-// the simulator and `window.zooDevice`, there before the load event) and the app's own code runs
-// once that frame is on screen; it is fetched beside the page all the same. The native adapters
-// load as a chunk of their own (a failure to load them has been logged by then).
+// The page's first frame is the prerendered home screen. Before the load event the platform is set
+// up (in a browser the simulator and `window.zooDevice`) and the app's state and rules are live;
+// the screens' code (the view library included) runs once that first frame is on screen. The
+// native adapters load as a chunk of their own (a failure to load them has been logged by then).
 createPlatform().then(
-  (platform) =>
+  (platform) => {
+    const ctx = start(platform);
     afterFirstPaint(() => {
-      void import("./app-start").then((m) => m.start(platform));
-    }),
+      void import("./app-mount").then((m) => m.mount(ctx));
+    });
+  },
   () => {},
 );

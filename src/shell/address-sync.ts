@@ -1,4 +1,4 @@
-import { effect } from "@preact/signals";
+import { effect } from "@preact/signals-core";
 import type { AppContext } from "./app-context";
 import { matchUrl, urlOf } from "./routes";
 

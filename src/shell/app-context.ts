@@ -1,4 +1,4 @@
-import { effect, type Signal, signal, untracked } from "@preact/signals";
+import { effect, type Signal, signal, untracked } from "@preact/signals-core";
 import type { AppState } from "../app-state";
 import type { Lang } from "../content/lang";
 import type { Platform } from "../platform/ports";

@@ -1,4 +1,4 @@
-import { computed, signal } from "@preact/signals";
+import { computed, signal } from "@preact/signals-core";
 import type { History } from "./back-policy";
 import type { Params, RouteTarget, StateName } from "./routes";
 

@@ -1,4 +1,4 @@
-import { computed, signal } from "@preact/signals";
+import { computed, signal } from "@preact/signals-core";
 import type { BackButton } from "../platform/ports";
 
 /** Back-button priorities of the shell's overlays; the app's policy sits at 101. */

@@ -60,6 +60,30 @@ test.describe("the first screen", () => {
     expect(await device(page, (d) => d.reads)).toEqual(["data/menu/menu_ro.json"]);
   });
 
+  test("is live by the load event, though the screens' code waits for the first frame", async ({ page }) => {
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        const w = window as Window & { firstPaint?: number };
+        w.firstPaint ??= Math.min(...list.getEntries().map((e) => e.startTime));
+      }).observe({ type: "paint", buffered: true });
+    });
+    await page.goto("./");
+    // Nothing waited for: the texts are asked for and an address set now is followed.
+    expect(await device(page, (d) => d.reads)).toEqual(["data/menu/menu_ro.json"]);
+    await page.evaluate(() => {
+      location.hash = "#/app/contact";
+    });
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(ro.menu_contact);
+    const { firstPaint, mountRequested } = await page.evaluate(() => ({
+      firstPaint: (window as Window & { firstPaint?: number }).firstPaint,
+      mountRequested: performance
+        .getEntriesByType("resource")
+        .find((e) => /\/app-mount-[^/]*\.js$/.test(new URL(e.name).pathname))?.startTime,
+    }));
+    expect(firstPaint).toBeDefined();
+    expect(mountRequested).toBeGreaterThanOrEqual(firstPaint ?? Number.POSITIVE_INFINITY);
+  });
+
   test("in another language, shows that language's texts once the app has started", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem("lang", "de"));
     await page.goto("./");

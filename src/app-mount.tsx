@@ -1,17 +1,12 @@
 import { render } from "preact";
-import { createAppState } from "./app-state";
 import { animalePath } from "./content/data-paths";
 import { DEFAULT_LANG } from "./content/lang";
-import type { Platform } from "./platform/ports";
-import { bindAddress } from "./shell/address-sync";
-import { buildShell, createAppContext } from "./shell/app-context";
+import type { AppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { afterFirstScreen } from "./shell/background";
 import { addPresanitised, loadSanitizer, type RichNode } from "./shell/rich-text";
-import { HOME } from "./shell/routes";
 import { screenLoadSteps } from "./shell/screens";
 import { menuPictures } from "./shell/side-menu";
-import { startApp } from "./shell/startup";
 
 /** The home text as the build's sanitiser left it, shipped in index.html beside the prerendered screen. */
 function readPresanitised(): void {
@@ -24,18 +19,10 @@ function readPresanitised(): void {
   }
 }
 
-/** The app itself, on the platform the page has set up. */
-export function start(platform: Platform): void {
-  const state = createAppState();
-  const ctx = createAppContext(platform, state);
+/** The app's screens, drawn over the prerendered first screen, and what later screens need, at idle. */
+export function mount(ctx: AppContext): void {
+  const { platform, state } = ctx;
   readPresanitised();
-
-  // Back-button policy and platform-ready work first; then the first route, whatever the address held.
-  startApp(platform, state, ctx.nav);
-  ctx.nav.reset(HOME);
-  buildShell(ctx);
-
-  bindAddress(ctx);
 
   // Once the first screen is up, one piece at a time: what any later screen may need.
   afterFirstScreen(platform, [
