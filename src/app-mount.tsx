@@ -7,6 +7,7 @@ import { afterFirstScreen } from "./shell/background";
 import { addPresanitised, loadSanitizer, type RichNode } from "./shell/rich-text";
 import { screenLoadSteps } from "./shell/screens";
 import { menuPictures } from "./shell/side-menu";
+import type { Latch } from "./shell/startup";
 
 /** The home text as the build's sanitiser left it, shipped in index.html beside the prerendered screen. */
 function readPresanitised(): void {
@@ -20,7 +21,7 @@ function readPresanitised(): void {
 }
 
 /** The app's screens, drawn over the prerendered first screen, and what later screens need, at idle. */
-export function mount(ctx: AppContext): void {
+export function mount(ctx: AppContext, drawn: Latch): void {
   const { platform, state } = ctx;
   readPresanitised();
 
@@ -39,5 +40,8 @@ export function mount(ctx: AppContext): void {
   // The prerendered first screen is in place: the app renders over it, reusing its elements, in a
   // task of its own, so that no single task holds up the phone for long.
   const root = document.getElementById("app");
-  if (root) setTimeout(() => render(<AppView ctx={ctx} />, root), 0);
+  setTimeout(() => {
+    if (root) render(<AppView ctx={ctx} />, root);
+    drawn.open();
+  }, 0);
 }

@@ -1,6 +1,7 @@
 import { start } from "./app-start";
 import { afterFirstPaint } from "./first-paint";
 import { createPlatform } from "./platform/boot";
+import { Latch } from "./shell/startup";
 import "./styles.css";
 
 // The page's first frame is the prerendered home screen. Before the load event the platform is set
@@ -9,9 +10,15 @@ import "./styles.css";
 // native adapters load as a chunk of their own (a failure to load them has been logged by then).
 createPlatform().then(
   (platform) => {
-    const ctx = start(platform);
+    const drawn = new Latch();
+    const ctx = start(platform, drawn);
     afterFirstPaint(() => {
-      void import("./app-mount").then((m) => m.mount(ctx));
+      import("./app-mount").then(
+        (m) => m.mount(ctx, drawn),
+        // The start screen stays: what it covers could not take a tap.
+        (e: unknown) =>
+          platform.log.error(`Ecranele nu s-au incarcat: ${e instanceof Error ? e.message : String(e)}`),
+      );
     });
   },
   () => {},

@@ -4,7 +4,7 @@ import { fakePlatform, settle } from "../test-support/fake-platform";
 import { menuFile } from "../test-support/menus";
 import { toMenuData } from "./menu-catalogue";
 import { Navigation } from "./navigation";
-import { onPlatformReady, SPLASH_DELAY_MS, startApp } from "./startup";
+import { Latch, onPlatformReady, SPLASH_DELAY_MS, startApp } from "./startup";
 
 function setup() {
   const platform = fakePlatform();
@@ -51,6 +51,20 @@ describe("platform ready", () => {
     expect(steps).toEqual(["keyboard", "statusbar"]);
     vi.advanceTimersByTime(1);
     expect(steps).toEqual(["keyboard", "statusbar", "splash"]);
+  });
+
+  it.each([
+    ["drawn before the wait is over", 100, SPLASH_DELAY_MS],
+    ["drawn after it", 700, 700],
+  ])("the splash waits for the screens too: %s", (_name, drawnAt, goneAt) => {
+    const { platform, state } = setup();
+    const drawn = new Latch();
+    setTimeout(() => drawn.open(), drawnAt);
+    onPlatformReady(platform, state, drawn);
+    vi.advanceTimersByTime(goneAt - 1);
+    expect(platform.splashHidden).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(platform.splashHidden).toBe(1);
   });
 
   it("skips the keyboard and status bar steps where there are no such services", () => {

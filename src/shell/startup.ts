@@ -5,17 +5,44 @@ import { toastText } from "./texts";
 
 export const SPLASH_DELAY_MS = 300;
 
-/** Registers the back-button policy and the platform-ready work; the caller then opens the first route. */
-export function startApp(platform: Platform, state: AppState, history: History): void {
-  platform.backButton.register(HISTORY_BACK_PRIORITY, () => history.back());
-  platform.backButton.register(BACK_POLICY_PRIORITY, createBackPolicy(platform, state, history));
-  platform.lifecycle.onReady(() => onPlatformReady(platform, state));
+/** Something that happens once; what waits for it runs at once when it has happened already. */
+export class Latch {
+  private waiting: (() => void)[] | undefined = [];
+
+  open(): void {
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    for (const fn of waiting ?? []) fn();
+  }
+
+  whenOpen(fn: () => void): void {
+    if (this.waiting) this.waiting.push(fn);
+    else fn();
+  }
 }
 
-export function onPlatformReady(platform: Platform, state: AppState): void {
+/** A latch that is open from the start: for callers whose screens are drawn already. */
+function openLatch(): Latch {
+  const latch = new Latch();
+  latch.open();
+  return latch;
+}
+
+/**
+ * Registers the back-button policy and the platform-ready work; the caller then opens the first
+ * route. `drawn` opens once the screens are on the page: the start screen never uncovers a first
+ * screen that cannot take a tap yet.
+ */
+export function startApp(platform: Platform, state: AppState, history: History, drawn = openLatch()): void {
+  platform.backButton.register(HISTORY_BACK_PRIORITY, () => history.back());
+  platform.backButton.register(BACK_POLICY_PRIORITY, createBackPolicy(platform, state, history));
+  platform.lifecycle.onReady(() => onPlatformReady(platform, state, drawn));
+}
+
+export function onPlatformReady(platform: Platform, state: AppState, drawn = openLatch()): void {
   platform.keyboard?.hideAccessoryBar();
   platform.statusBar?.styleDefault();
-  setTimeout(() => platform.splash.hide(), SPLASH_DELAY_MS);
+  setTimeout(() => drawn.whenOpen(() => platform.splash.hide()), SPLASH_DELAY_MS);
   applyVisitStartValues(state);
   checkBluetooth(platform, state);
 }

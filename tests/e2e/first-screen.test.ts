@@ -84,6 +84,21 @@ test.describe("the first screen", () => {
     expect(mountRequested).toBeGreaterThanOrEqual(firstPaint ?? Number.POSITIVE_INFINITY);
   });
 
+  test("keeps the start screen up until the screens can take a tap, when they come late", async ({ page }) => {
+    await page.route(/\/app-mount-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.goto("./");
+    // Platform ready has come and gone (its Bluetooth check is made), and so have 300 ms after it.
+    await page.waitForFunction(() => window.zooDevice?.beaconCalls.includes("isEnabled") === true);
+    await page.waitForTimeout(600);
+    await expect(page.locator("#splash")).toHaveCount(1);
+    await expect(page.locator("#splash")).toHaveCount(0, { timeout: 10_000 });
+    await page.getByRole("button", { name: "Meniu", exact: true }).click();
+    await expect(page.getByRole("link", { name: ro.menu_contact, exact: true })).toBeVisible();
+  });
+
   test("in another language, shows that language's texts once the app has started", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem("lang", "de"));
     await page.goto("./");
