@@ -84,7 +84,9 @@ test.describe("the first screen", () => {
     expect(mountRequested).toBeGreaterThanOrEqual(firstPaint ?? Number.POSITIVE_INFINITY);
   });
 
-  test("keeps the start screen up until the screens can take a tap, when they come late", async ({ page }) => {
+  test("keeps the start screen up until the screens can take a tap, when they come late", async ({
+    page,
+  }) => {
     await page.route(/\/app-mount-[^/]*\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
