@@ -56,7 +56,6 @@ export function afterFirstPaint(next: () => void, watch: PaintWatch = browserWat
     go();
     return;
   }
+  // The observer reports in a task of its own, so nothing has run before these are in place.
   stops.push(stopPaint, watch.onHidden(go), watch.setTimer(go, FIRST_PAINT_WAIT_MS));
-  // A buffered report may already have come in.
-  if (done) for (const stop of stops) stop();
 }
