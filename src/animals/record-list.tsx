@@ -91,12 +91,15 @@ export function RecordList({
     // The first render already holds a screenful; the real size follows once the list is laid out.
     initialRect: { width: 0, height: window.innerHeight },
   });
-  // New results (the visitor typed) start from their first item; a new list starts there anyway.
+  // New results (the visitor typed) start from their first item; a new list starts there anyway,
+  // and so does one that was empty until now (the first records arriving): no scroll position
+  // is written then, as writing one lays out the page there and then.
   const shown = useRef(records);
   useLayoutEffect(() => {
     if (shown.current === records) return;
+    const wasEmpty = shown.current.length === 0;
     shown.current = records;
-    if (scroller.current) scroller.current.scrollTop = 0;
+    if (!wasEmpty && scroller.current) scroller.current.scrollTop = 0;
   }, [records]);
   return (
     <div ref={scroller} class="record-scroller fx-fade-in">
