@@ -1,8 +1,12 @@
 // Every side-menu screen on a throttled phone: from the tap on its side-menu entry to its content
 // on screen, on its first open after launch, against its floor: the same screen's final markup
 // inserted as static HTML in the same page. Called by scripts/bench.mjs, which prints the result.
+//
+// The floor is taken in a launch of its own, as cold as the app's: inserted right after the app had
+// drawn the same screen, it found that screen's text already shaped and its pictures decoded, and
+// cost about half of what the same markup costs the first time.
 
-import { launchApp, VIEWPORT, WAIT_MS } from "./bench-launch.mjs";
+import { launchApp, WAIT_MS } from "./bench-launch.mjs";
 
 /** After the home screen shows: the app has had its quiet moments to load what later screens need. */
 const SETTLE_MS = 3000;
@@ -65,9 +69,8 @@ async function tapToContent({ href, want, waitMs }) {
 }
 
 /** The floor: the shell's final markup as static HTML over the page, timed to its second frame. Runs in the page. */
-async function staticFloor() {
+async function staticFloor(markup) {
   const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  const markup = document.querySelector("#app")?.innerHTML ?? "";
   const host = document.createElement("div");
   host.className = "bench-floor";
   host.style.cssText = "position:fixed;inset:0;z-index:9999;background:#fff;overflow:hidden";
@@ -81,14 +84,16 @@ async function staticFloor() {
 }
 
 /**
- * `screens` maps a name to the side-menu entry's address ("#/app/contact"). One fresh launch per
- * run opens every screen once, in turn, through the side menu; the first launch only notes each
- * screen's final state.
+ * `screens` maps a name to the side-menu entry's address ("#/app/contact"). The first launch only
+ * notes each screen's final state and markup. Then each run is two fresh launches, in turns: one
+ * opens every screen once, in turn, through the side menu; the other inserts every screen's markup
+ * in turn over the same page with the menu open.
  *
  * @param {{ browser: import("playwright-core").Browser, baseUrl: string, homeTitle: string, screens: Record<string, string>, cpuSlowdown: number, runs: number }} options
  */
 export async function benchScreens({ browser, baseUrl, homeTitle, screens, cpuSlowdown, runs }) {
   const finals = {};
+  const markups = {};
   {
     const { context, page } = await launchApp(browser, baseUrl, homeTitle, { settleMs: SETTLE_MS });
     for (const [name, href] of Object.entries(screens)) {
@@ -96,27 +101,41 @@ export async function benchScreens({ browser, baseUrl, homeTitle, screens, cpuSl
       await page.locator(`.side-menu__entry[href="${href}"]`).click();
       await page.waitForTimeout(FINAL_MS);
       finals[name] = await page.evaluate(finalState);
+      markups[name] = await page.evaluate(() => document.querySelector("#app")?.innerHTML ?? "");
     }
     await context.close();
   }
   const samples = Object.fromEntries(Object.keys(screens).map((n) => [n, { app: [], floor: [] }]));
-  for (let i = 0; i < runs; i++) {
+  /** One launch: `measure(name, href)` runs in the page for each screen, with the menu open and the CPU slowed. */
+  const launch = async (side, measure) => {
     const { context, page, errors } = await launchApp(browser, baseUrl, homeTitle, { settleMs: SETTLE_MS });
     try {
       const cdp = await context.newCDPSession(page);
       for (const [name, href] of Object.entries(screens)) {
         await openMenu(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-        samples[name].app.push(
-          await page.evaluate(tapToContent, { href, want: finals[name], waitMs: WAIT_MS }),
-        );
-        samples[name].floor.push(await page.evaluate(staticFloor));
+        samples[name][side].push(await measure(page, name, href));
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
         await page.waitForTimeout(FINAL_MS);
+        if (side === "floor") await page.keyboard.press("Escape");
       }
       if (errors.length > 0) throw new Error(errors.join("; "));
     } finally {
       await context.close();
+    }
+  };
+  const app = () =>
+    launch("app", (page, name, href) =>
+      page.evaluate(tapToContent, { href, want: finals[name], waitMs: WAIT_MS }),
+    );
+  const floor = () => launch("floor", (page, name) => page.evaluate(staticFloor, markups[name]));
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      await app();
+      await floor();
+    } else {
+      await floor();
+      await app();
     }
   }
   return Object.fromEntries(

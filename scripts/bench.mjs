@@ -33,11 +33,45 @@ const CPU_SLOWDOWN = 4;
 /** The wait after platform ready before the splash goes, and after the choice of All before the downloads. */
 const SPLASH_WAIT_MS = 300;
 
-/**
- * A visit in English: from the fourth ranging result to the zone name and its ten records on
- * screen, against building the same list from prepared data in the same page (the floor).
- */
-async function measureZoneChange(browser) {
+/** The records on the scanning screen, as the floor rebuilds them. Runs in the page. */
+function zoneRecords() {
+  return [...document.querySelectorAll(".record-item")].map((el) => ({
+    src: el.querySelector("img")?.getAttribute("src") ?? "",
+    name: el.querySelector(".record-item__name")?.textContent ?? "",
+    latin: el.querySelector(".record-item__latin")?.textContent ?? "",
+  }));
+}
+
+/** The floor: a heading and the records as a plain list over the page, timed to its second frame. Runs in the page. */
+async function zoneFloor(records) {
+  const host = document.createElement("div");
+  host.style.cssText = "position:fixed;inset:0;background:#fff;z-index:9999";
+  const t0 = performance.now();
+  const h = document.createElement("h2");
+  h.textContent = "Area";
+  host.append(h);
+  const ul = document.createElement("ul");
+  for (const n of records) {
+    const li = document.createElement("li");
+    const img = document.createElement("img");
+    img.src = n.src;
+    const a = document.createElement("span");
+    a.textContent = n.name;
+    const b = document.createElement("span");
+    b.textContent = n.latin;
+    li.append(img, a, b);
+    ul.append(li);
+  }
+  host.append(ul);
+  document.body.append(host);
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const took = performance.now() - t0;
+  host.remove();
+  return took;
+}
+
+/** A fresh launch in English with a visit started and every beacon ranged, the CPU slowed. */
+async function startedVisit(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -52,12 +86,23 @@ async function measureZoneChange(browser) {
   await page.getByRole("button", { name: "Start visit" }).click();
   await page.waitForFunction(() => window.zooDevice.ranged().length === 15);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/**
+ * A visit in English: from the fourth ranging result to the zone name and its ten records on
+ * screen, against building the same list from prepared data in the same page (the floor). A
+ * repeated entry is set against the floor built right after it, in the same state; a zone's first
+ * entry (its pictures fetched, its text laid out for the first time) against the floor built in a
+ * launch of its own, where that zone has not been shown either.
+ */
+async function measureZoneChange(browser) {
+  const { context, page } = await startedVisit(browser);
   const app = [];
   const floor = [];
   const zones = ["5", "6", "7", "11"];
-  // Each zone is first entered once unmeasured against the floor: that first entry also fetches
-  // the zone's pictures, which the floor (built from the pictures on screen) finds in the cache.
   const firstVisits = [];
+  const records = {};
   for (let i = 0; i < zones.length + RUNS; i++) {
     const minor = zones[i % zones.length];
     const took = await page.evaluate(async (m) => {
@@ -87,45 +132,23 @@ async function measureZoneChange(browser) {
     }, minor);
     if (i < zones.length) {
       firstVisits.push(took);
+      records[minor] = await page.evaluate(zoneRecords);
       continue;
     }
     app.push(took);
-    floor.push(
-      await page.evaluate(async () => {
-        const names = [...document.querySelectorAll(".record-item")].map((el) => ({
-          src: el.querySelector("img")?.getAttribute("src") ?? "",
-          name: el.querySelector(".record-item__name")?.textContent ?? "",
-          latin: el.querySelector(".record-item__latin")?.textContent ?? "",
-        }));
-        const host = document.createElement("div");
-        host.style.cssText = "position:fixed;inset:0;background:#fff;z-index:9999";
-        const t0 = performance.now();
-        const h = document.createElement("h2");
-        h.textContent = "Area";
-        host.append(h);
-        const ul = document.createElement("ul");
-        for (const n of names) {
-          const li = document.createElement("li");
-          const img = document.createElement("img");
-          img.src = n.src;
-          const a = document.createElement("span");
-          a.textContent = n.name;
-          const b = document.createElement("span");
-          b.textContent = n.latin;
-          li.append(img, a, b);
-          ul.append(li);
-        }
-        host.append(ul);
-        document.body.append(host);
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        const took = performance.now() - t0;
-        host.remove();
-        return took;
-      }),
-    );
+    floor.push(await page.evaluate(zoneFloor, await page.evaluate(zoneRecords)));
   }
   await context.close();
-  return { app: median(app), floor: median(floor), firstVisit: median(firstVisits) };
+  const cold = await startedVisit(browser);
+  const firstFloors = [];
+  for (const minor of zones) firstFloors.push(await cold.page.evaluate(zoneFloor, records[minor]));
+  await cold.context.close();
+  return {
+    app: median(app),
+    floor: median(floor),
+    firstVisit: median(firstVisits),
+    firstFloor: median(firstFloors),
+  };
 }
 
 const median = (xs) => {
@@ -272,9 +295,9 @@ line(
 );
 line(
   "first entry (its pictures fetched)",
-  `${ms(visit.firstVisit)}, ${ratio(visit.firstVisit / visit.floor)} the floor`,
+  `${ms(visit.firstVisit)} against ${ms(visit.firstFloor)} for the same list built first in a launch of its own, ${ratio(visit.firstVisit / visit.firstFloor)}`,
   "≤ 1.5×",
-  visit.firstVisit / visit.floor <= 1.5,
+  visit.firstVisit / visit.firstFloor <= 1.5,
 );
 line("first entry, as time", ms(visit.firstVisit), "< 100 ms", visit.firstVisit < 100);
 

@@ -4,7 +4,7 @@ import { DEFAULT_LANG } from "./content/lang";
 import type { AppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { afterFirstScreen } from "./shell/background";
-import { addPresanitised, loadSanitizer, type RichNode } from "./shell/rich-text";
+import { addPresanitised, loadSanitizer, type RichNode, sanitiseAhead } from "./shell/rich-text";
 import { screenLoadSteps } from "./shell/screens";
 import { menuPictures } from "./shell/side-menu";
 import type { Latch } from "./shell/startup";
@@ -28,6 +28,12 @@ export function mount(ctx: AppContext, drawn: Latch): void {
   // Once the first screen is up, one piece at a time: what any later screen may need.
   afterFirstScreen(platform, [
     loadSanitizer,
+    // The catalogue's few marked-up texts (the companion's, the feeding warning), so that no
+    // screen's first open waits for them.
+    () => {
+      sanitiseAhead(Object.values(state.menuData.value ?? {}));
+      return undefined;
+    },
     () => {
       menuPictures.value = true;
       return undefined;

@@ -37,8 +37,9 @@ export class Selection {
   }
 
   readonly onRangingResult = (result: RangingResult): void => {
-    if (this.state.scanning.value !== true) return;
+    // Most results are empty (a zone out of range): the cheaper test first.
     if (result.readings.length === 0) return;
+    if (this.state.scanning.value !== true) return;
     for (const reading of result.readings) {
       this.beaconz.push(reading);
       this.pluginz.push(result);

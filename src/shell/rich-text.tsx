@@ -95,6 +95,17 @@ function sanitisedTree(html: string, sanitize: Sanitize): readonly RichNode[] {
   return tree;
 }
 
+/**
+ * Sanitises into the same cache, ahead of any screen, fragments that later screens are likely to
+ * show: at idle, so that a screen's first open does not pay for them. Does nothing until the
+ * sanitiser has loaded.
+ */
+export function sanitiseAhead(htmls: Iterable<string>): void {
+  const sanitize = sanitizer.value;
+  if (!sanitize) return;
+  for (const html of htmls) if (!PLAIN.test(html)) sanitisedTree(html, sanitize);
+}
+
 /** The visible content of a fragment, as Preact children; nothing of it is set as raw HTML. */
 export function richChildren(html: string, sanitize: Sanitize): ComponentChildren[] {
   return toChildren(sanitisedTree(html, sanitize));
