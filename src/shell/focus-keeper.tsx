@@ -2,6 +2,12 @@ import type { RefObject } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import type { AppContext, Shell } from "./app-context";
 
+/** Runs `task` once the next frame has been drawn, or at once in a page that draws none. */
+function afterFrame(task: () => void): void {
+  if (document.hidden) task();
+  else requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /**
  * Where focus goes when the screen changes or an overlay closes: to the new screen's title, or
  * back to the control that opened the popup or viewer. Rendered after the side menu, so that its
@@ -55,8 +61,20 @@ export function FocusKeeper({
       // The opener went with its screen, or a screen change is still owed its move.
       ctx.focus.owe();
     }
-    // The title is always in view: no scrolling to work out, so the move costs the new screen no layout.
-    if (!menuOpen && ctx.focus.take(titleText, false)) title.current?.focus({ preventScroll: true });
+    if (!menuOpen && ctx.focus.take(titleText, false)) {
+      // After the new screen's first frame: focusing works out the page's style, which would
+      // otherwise hold up that frame by as much again. The title is always in view, so the move
+      // needs no scrolling and no layout.
+      const before = document.activeElement;
+      afterFrame(() => {
+        // A visitor who has moved on within that frame (the menu, a popup, a control of the new
+        // screen) keeps their focus, as when the title had taken it first.
+        const now = document.activeElement;
+        if (now && now !== before && now !== document.body) return;
+        if (shell.menuOpen.peek() || ctx.overlays.blocking.peek()) return;
+        title.current?.focus({ preventScroll: true });
+      });
+    }
   }, [covered, menuOpen, owed, titleText]);
   return null;
 }
