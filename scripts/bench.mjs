@@ -42,24 +42,42 @@ function zoneRecords() {
   }));
 }
 
-/** The floor: a heading and the records as a plain list over the page, timed to its second frame. Runs in the page. */
+/**
+ * The floor: a heading and the records as static elements over the page, with the app's own
+ * classes, so that its style sheets lay them out as the app's list. Timed to its second frame.
+ * Runs in the page.
+ */
 async function zoneFloor(records) {
   const host = document.createElement("div");
   host.style.cssText = "position:fixed;inset:0;background:#fff;z-index:9999";
   const t0 = performance.now();
   const h = document.createElement("h2");
+  h.className = "detail-header__title";
   h.textContent = "Area";
   host.append(h);
   const ul = document.createElement("ul");
+  ul.className = "record-list";
   for (const n of records) {
     const li = document.createElement("li");
+    const button = document.createElement("button");
+    button.type = "button";
+    button.className = "record-item";
     const img = document.createElement("img");
+    img.className = "record-item__avatar";
+    img.width = 56;
+    img.height = 56;
     img.src = n.src;
-    const a = document.createElement("span");
-    a.textContent = n.name;
-    const b = document.createElement("span");
-    b.textContent = n.latin;
-    li.append(img, a, b);
+    const names = document.createElement("span");
+    names.className = "record-item__names";
+    const name = document.createElement("span");
+    name.className = "record-item__name";
+    name.textContent = n.name;
+    const latin = document.createElement("span");
+    latin.className = "record-item__latin";
+    latin.textContent = n.latin;
+    names.append(name, latin);
+    button.append(img, names);
+    li.append(button);
     ul.append(li);
   }
   host.append(ul);
