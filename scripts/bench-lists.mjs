@@ -199,18 +199,23 @@ async function scrollThrough({ root, scrollMs, waitMs }) {
 const escapeHtml = (text) =>
   text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]);
 
+/** Records (`{ src, name, latin }`) as static list items with the app's own classes. */
+export function recordRowsHtml(items) {
+  return items
+    .map(
+      (item) =>
+        `<li><button type="button" class="record-item"><img class="record-item__avatar" width="56" height="56" src="${escapeHtml(item.src)}" alt=""><span class="record-item__names"><span class="record-item__name">${escapeHtml(item.name)}</span><span class="record-item__latin">${escapeHtml(item.latin)}</span></span></button></li>`,
+    )
+    .join("");
+}
+
 /**
  * The screenful the app showed, as a static page with the app's own style sheets: what a site of
  * plain pages would send for the list. It notes when its second frame is drawn.
  */
 function staticListPage(title, items) {
   const sheets = readdirSync(new URL("../dist/assets/", import.meta.url)).filter((f) => f.endsWith(".css"));
-  const rows = items
-    .map(
-      (item) =>
-        `<li><button type="button" class="record-item"><img class="record-item__avatar" width="56" height="56" src="${escapeHtml(item.src)}" alt=""><span class="record-item__names"><span class="record-item__name">${escapeHtml(item.name)}</span><span class="record-item__latin">${escapeHtml(item.latin)}</span></span></button></li>`,
-    )
-    .join("");
+  const rows = recordRowsHtml(items);
   return `<!doctype html><html lang="ro"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><link rel="icon" href="data:,">
 ${sheets.map((f) => `<link rel="stylesheet" href="assets/${f}">`).join("")}</head>

@@ -8,7 +8,7 @@ import { build, runnerImport } from "vite";
 import { benchAudio } from "./bench-audio.mjs";
 import { benchFirstScreen, homeFloorPage } from "./bench-first-screen.mjs";
 import { benchLighthouse } from "./bench-lighthouse.mjs";
-import { benchLists } from "./bench-lists.mjs";
+import { benchLists, recordRowsHtml } from "./bench-lists.mjs";
 import { benchScreens } from "./bench-screens.mjs";
 import { ensureChromium } from "./chromium.mjs";
 import { serveApp } from "./serve-app.mjs";
@@ -43,50 +43,25 @@ function zoneRecords() {
 }
 
 /**
- * The floor: a heading and the records as static elements over the page, with the app's own
+ * The floor: a heading and the records inserted as static HTML over the page, with the app's own
  * classes, so that its style sheets lay them out as the app's list. Timed to its second frame.
  * Runs in the page.
  */
-async function zoneFloor(records) {
+async function zoneFloor(markup) {
   const host = document.createElement("div");
   host.style.cssText = "position:fixed;inset:0;background:#fff;z-index:9999";
   const t0 = performance.now();
-  const h = document.createElement("h2");
-  h.className = "detail-header__title";
-  h.textContent = "Area";
-  host.append(h);
-  const ul = document.createElement("ul");
-  ul.className = "record-list";
-  for (const n of records) {
-    const li = document.createElement("li");
-    const button = document.createElement("button");
-    button.type = "button";
-    button.className = "record-item";
-    const img = document.createElement("img");
-    img.className = "record-item__avatar";
-    img.width = 56;
-    img.height = 56;
-    img.src = n.src;
-    const names = document.createElement("span");
-    names.className = "record-item__names";
-    const name = document.createElement("span");
-    name.className = "record-item__name";
-    name.textContent = n.name;
-    const latin = document.createElement("span");
-    latin.className = "record-item__latin";
-    latin.textContent = n.latin;
-    names.append(name, latin);
-    button.append(img, names);
-    li.append(button);
-    ul.append(li);
-  }
-  host.append(ul);
+  host.innerHTML = markup;
   document.body.append(host);
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   const took = performance.now() - t0;
   host.remove();
   return took;
 }
+
+/** The zone's heading and records as the floor's markup. */
+const zoneMarkup = (records) =>
+  `<h2 class="detail-header__title">Area</h2><ul class="record-list">${recordRowsHtml(records)}</ul>`;
 
 /** A fresh launch in English with a visit started and every beacon ranged, the CPU slowed. */
 async function startedVisit(browser) {
@@ -154,12 +129,12 @@ async function measureZoneChange(browser) {
       continue;
     }
     app.push(took);
-    floor.push(await page.evaluate(zoneFloor, await page.evaluate(zoneRecords)));
+    floor.push(await page.evaluate(zoneFloor, zoneMarkup(await page.evaluate(zoneRecords))));
   }
   await context.close();
   const cold = await startedVisit(browser);
   const firstFloors = [];
-  for (const minor of zones) firstFloors.push(await cold.page.evaluate(zoneFloor, records[minor]));
+  for (const minor of zones) firstFloors.push(await cold.page.evaluate(zoneFloor, zoneMarkup(records[minor])));
   await cold.context.close();
   return {
     app: median(app),
