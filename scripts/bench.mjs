@@ -134,7 +134,8 @@ async function measureZoneChange(browser) {
   await context.close();
   const cold = await startedVisit(browser);
   const firstFloors = [];
-  for (const minor of zones) firstFloors.push(await cold.page.evaluate(zoneFloor, zoneMarkup(records[minor])));
+  for (const minor of zones)
+    firstFloors.push(await cold.page.evaluate(zoneFloor, zoneMarkup(records[minor])));
   await cold.context.close();
   return {
     app: median(app),
