@@ -106,7 +106,7 @@ export async function benchScreens({ browser, baseUrl, homeTitle, screens, cpuSl
     await context.close();
   }
   const samples = Object.fromEntries(Object.keys(screens).map((n) => [n, { app: [], floor: [] }]));
-  /** One launch: `measure(name, href)` runs in the page for each screen, with the menu open and the CPU slowed. */
+  /** One launch: `measure(page, name, href)` times each screen in turn, with the menu open and the CPU slowed. */
   const launch = async (side, measure) => {
     const { context, page, errors } = await launchApp(browser, baseUrl, homeTitle, { settleMs: SETTLE_MS });
     try {
