@@ -1,6 +1,6 @@
 import { render } from "preact";
-import { animalePath } from "./content/data-paths";
 import { DEFAULT_LANG } from "./content/lang";
+import { warmAnimale } from "./content/readers";
 import type { AppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { afterFirstScreen } from "./shell/background";
@@ -38,8 +38,9 @@ export function mount(ctx: AppContext, drawn: Latch): void {
       menuPictures.value = true;
       return undefined;
     },
-    // The catalogue of the current language: most screens read it, and parsing it is their slowest part.
-    () => platform.packaged.warm(animalePath(state.lang.value ?? DEFAULT_LANG)),
+    // The catalogue of the current language: most screens read it, and parsing and shaping it
+    // is their slowest part.
+    () => warmAnimale(platform, state.lang.value ?? DEFAULT_LANG),
     ...screenLoadSteps(),
   ]);
 

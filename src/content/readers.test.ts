@@ -10,6 +10,7 @@ import {
   readContact,
   readIntrebari,
   readSocial,
+  warmAnimale,
 } from "./readers";
 
 /** A catalogue record placed at a zone's minor (the shared fixture's record). */
@@ -90,10 +91,41 @@ describe("records of a file the platform keeps", () => {
     ]);
 
     const fresh = fakePlatform({ "data/animale/animale_ro.json": [animal("1", "7")] });
+    // Warming a file that is not kept shapes nothing ahead and reads nothing.
+    await warmAnimale(fresh, "ro");
+    expect(fresh.reads).toEqual([]);
     const a = await readAnimale(fresh, "ro");
     const b = await readAnimale(fresh, "ro");
     expect(b).not.toBe(a);
     expect(b).toEqual(a);
+  });
+});
+
+describe("the catalogue warmed ahead", () => {
+  it("is shaped at the warm-up, not at the reads, which share its records; no read is recorded", async () => {
+    const file = Object.freeze([Object.freeze({ ...animal("1", "7"), images: Object.freeze(["a.jpg"]) })]);
+    // Counts every look into the file, so that the test sees when its records are shaped.
+    let looks = 0;
+    const kept = new Proxy(file, {
+      get: (target, key, receiver) => {
+        // Handing the file over as a promise's value asks it for "then"; that is no look at its records.
+        if (key !== "then") looks++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const p = fakePlatform({});
+    p.packaged.warm = async (path) => (path === "data/animale/animale_ro.json" ? kept : undefined);
+    p.packaged.readJson = async () => kept;
+    await warmAnimale(p, "ro");
+    expect(p.reads).toEqual([]);
+    expect(looks).toBeGreaterThan(0);
+    const shapedLooks = looks;
+    const first = await readAnimale(p, "ro");
+    expect(await readAnimale(p, "ro")).toBe(first);
+    expect(first?.[0]?.nume).toBe("Animal 1");
+    expect(looks).toBe(shapedLooks);
+    // Another language's warm-up, where the platform keeps nothing, is quiet.
+    await expect(warmAnimale(p, "de")).resolves.toBeUndefined();
   });
 });
 

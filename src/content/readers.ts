@@ -69,6 +69,15 @@ export function readAnimale(platform: Platform, lang: Lang): Promise<AnimalRecor
   return readPackaged(platform, animalePath(lang), animalRecords);
 }
 
+/**
+ * Fetches, parses and shapes the language's catalogue ahead of its first read, where the platform
+ * keeps it, so that the first screen to read it finds its records ready. Not a read.
+ */
+export async function warmAnimale(platform: Platform, lang: Lang): Promise<void> {
+  const parsed = await platform.packaged.warm(animalePath(lang));
+  if (typeof parsed === "object" && parsed !== null && Object.isFrozen(parsed)) shapedOnce(parsed, animalRecords);
+}
+
 export const OVERRIDE_PREFIX = "animale_";
 
 /**

@@ -105,10 +105,11 @@ export interface PackagedFiles {
   readText(path: string): Promise<string>;
   /**
    * A hint that the file will be read soon: a platform that keeps parsed files may fetch and
-   * parse it now. Not a read: it answers nothing and is not recorded as one. Settles (never
-   * rejects) once the platform is done with it.
+   * parse it now. Not a read, and not recorded as one. Settles (never rejects) once the platform
+   * is done with it: with the kept value, the very one that reads will hand back, or with
+   * undefined where nothing is kept.
    */
-  warm(path: string): Promise<void>;
+  warm(path: string): Promise<unknown>;
 }
 
 /** A folder of the persistent file store. */

@@ -33,7 +33,7 @@ describe("warmMenuScreens", () => {
     const { platform, ctx } = screenSetup("en");
     platform.packaged.warm = (path) => {
       log.push(`file ${path}`);
-      return new Promise((resolve) => settle.push(resolve));
+      return new Promise((resolve) => settle.push(() => resolve(undefined)));
     };
     warmMenuScreens(ctx);
     const expected = [

@@ -34,7 +34,7 @@ function warmPicture(src: string): Promise<void> {
 export function warmMenuScreens(ctx: AppContext): void {
   const { platform, state } = ctx;
   platform.lifecycle.whenIdle(() => {
-    const steps: (() => Promise<void>)[] = [
+    const steps: (() => Promise<unknown>)[] = [
       ...menuScreenFiles(state.lang.value ?? DEFAULT_LANG).map((path) => () => platform.packaged.warm(path)),
       ...Object.values(SCREEN_PICTURES).map((src) => () => warmPicture(src)),
     ];

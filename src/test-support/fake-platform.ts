@@ -117,7 +117,7 @@ export function fakePlatform(files: Record<string, unknown> = {}): FakePlatform 
           ? Promise.resolve(value)
           : Promise.reject(new Error(`${path}: not found`));
       },
-      warm: () => Promise.resolve(),
+      warm: () => Promise.resolve(undefined),
     },
     links: { openExternal: () => {}, openInApp: () => {} },
     log: {

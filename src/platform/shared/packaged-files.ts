@@ -44,7 +44,7 @@ export function fetchPackagedFiles(): PackagedFiles {
   return {
     readJson: (path) => (isKept(path) ? kept(path) : load(path)),
     // Only the kept files are worth fetching ahead; a failure now is tried again at the read.
-    warm: (path) => (isKept(path) ? kept(path).then(ignore, ignore) : Promise.resolve()),
+    warm: (path) => (isKept(path) ? kept(path).catch(ignore) : Promise.resolve(undefined)),
     readText: text,
   };
 }
