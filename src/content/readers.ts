@@ -75,7 +75,8 @@ export function readAnimale(platform: Platform, lang: Lang): Promise<AnimalRecor
  */
 export async function warmAnimale(platform: Platform, lang: Lang): Promise<void> {
   const parsed = await platform.packaged.warm(animalePath(lang));
-  if (typeof parsed === "object" && parsed !== null && Object.isFrozen(parsed)) shapedOnce(parsed, animalRecords);
+  if (typeof parsed === "object" && parsed !== null && Object.isFrozen(parsed))
+    shapedOnce(parsed, animalRecords);
 }
 
 export const OVERRIDE_PREFIX = "animale_";
