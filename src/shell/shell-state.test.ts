@@ -1,5 +1,6 @@
+import { effect } from "@preact/signals-core";
 import { describe, expect, it } from "vitest";
-import { createShellState } from "./shell-state";
+import { createShellState, plainLayout } from "./shell-state";
 
 describe("layout operations", () => {
   it.each([
@@ -30,5 +31,26 @@ describe("layout operations", () => {
     s.fabs.value = [{ id: "demo", label: "+", on: true }];
     s.clearFabs();
     expect(s.fabs.value).toEqual([]);
+  });
+
+  it("entering the plain layout from a plain shell tells the shell nothing, so that it is not drawn again", () => {
+    const s = createShellState();
+    let runs = 0;
+    const stop = effect(() => {
+      void [
+        s.isExpanded.value,
+        s.hasHeaderFabLeft.value,
+        s.hasHeaderFabRight.value,
+        s.headerShown.value,
+        s.fabs.value,
+      ];
+      runs++;
+    });
+    plainLayout(s);
+    expect(runs).toBe(1);
+    s.fabs.value = [{ id: "demo", label: "+", on: true }];
+    plainLayout(s);
+    expect([runs, s.fabs.value]).toEqual([3, []]);
+    stop();
   });
 });

@@ -41,7 +41,9 @@ export function createShellState(): ShellState {
       s.headerShown.value = true;
     },
     clearFabs() {
-      s.fabs.value = [];
+      // A fresh empty list would tell the shell that something changed, and the shell would be
+      // drawn again, the new screen with it, in the middle of opening that screen.
+      if (s.fabs.value.length > 0) s.fabs.value = [];
     },
     setHeaderFab(side) {
       s.hasHeaderFabLeft.value = side === "left";
