@@ -1,9 +1,12 @@
 import { render } from "preact";
+import type { AnimalRecord } from "./content/animal-record";
 import { DEFAULT_LANG } from "./content/lang";
 import { warmAnimale } from "./content/readers";
 import type { AppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { afterFirstScreen } from "./shell/background";
+import { holdPictures } from "./shell/held-pictures";
+import { avatarSrc } from "./shell/record-item";
 import { addPresanitised, loadSanitizer, type RichNode, sanitiseAhead } from "./shell/rich-text";
 import { screenLoadSteps } from "./shell/screens";
 import { menuPictures } from "./shell/side-menu";
@@ -24,6 +27,7 @@ function readPresanitised(): void {
 export function mount(ctx: AppContext, drawn: Latch): void {
   const { platform, state } = ctx;
   readPresanitised();
+  let catalogue: readonly AnimalRecord[] = [];
 
   // Once the first screen is up, one piece at a time: what any later screen may need.
   afterFirstScreen(platform, [
@@ -40,8 +44,14 @@ export function mount(ctx: AppContext, drawn: Latch): void {
     },
     // The catalogue of the current language: most screens read it, and parsing and shaping it
     // is their slowest part.
-    () => warmAnimale(platform, state.lang.value ?? DEFAULT_LANG),
+    () =>
+      warmAnimale(platform, state.lang.value ?? DEFAULT_LANG).then((records) => {
+        catalogue = records ?? [];
+      }),
     ...screenLoadSteps(),
+    // The lists' avatars, small and held undecoded: a list's first screenful then has no
+    // picture left to fetch, each of which would cost the phone a task before the list shows.
+    () => holdPictures(catalogue.filter((r) => r.image_avatar !== "").map(avatarSrc)),
   ]);
 
   // The prerendered first screen is in place: the app renders over it, reusing its elements, in a

@@ -71,12 +71,17 @@ export function readAnimale(platform: Platform, lang: Lang): Promise<AnimalRecor
 
 /**
  * Fetches, parses and shapes the language's catalogue ahead of its first read, where the platform
- * keeps it, so that the first screen to read it finds its records ready. Not a read.
+ * keeps it, so that the first screen to read it finds its records ready; answers them (nothing
+ * where the platform keeps nothing). Not a read.
  */
-export async function warmAnimale(platform: Platform, lang: Lang): Promise<void> {
+export async function warmAnimale(
+  platform: Platform,
+  lang: Lang,
+): Promise<readonly AnimalRecord[] | undefined> {
   const parsed = await platform.packaged.warm(animalePath(lang));
   if (typeof parsed === "object" && parsed !== null && Object.isFrozen(parsed))
-    shapedOnce(parsed, animalRecords);
+    return shapedOnce(parsed, animalRecords);
+  return undefined;
 }
 
 export const OVERRIDE_PREFIX = "animale_";

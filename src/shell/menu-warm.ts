@@ -1,6 +1,7 @@
 import { menuScreenFiles } from "../content/data-paths";
 import { DEFAULT_LANG } from "../content/lang";
 import type { AppContext } from "./app-context";
+import { holdPicture } from "./held-pictures";
 
 /** The pictures that the side menu's screens show whatever their data: each screen takes its own from here. */
 export const SCREEN_PICTURES = {
@@ -10,21 +11,6 @@ export const SCREEN_PICTURES = {
   herbivores: "img/zebra_menu.jpg",
   omnivores: "img/lemur_menu.jpg",
 } as const;
-
-/** Pictures fetched and decoded ahead, held for the app's life so that the browser keeps them at hand. */
-const held = new Map<string, HTMLImageElement>();
-
-function warmPicture(src: string): Promise<void> {
-  if (held.has(src) || typeof Image === "undefined") return Promise.resolve();
-  const picture = new Image();
-  picture.decoding = "async";
-  picture.src = src;
-  held.set(src, picture);
-  return picture.decode().catch(() => {
-    // A picture that failed now is left to its screen, which shows it or its absence.
-    held.delete(src);
-  });
-}
 
 /**
  * An open side menu is about to open a screen: once the menu has slid in, the screens' data files
@@ -36,7 +22,7 @@ export function warmMenuScreens(ctx: AppContext): void {
   platform.lifecycle.whenIdle(() => {
     const steps: (() => Promise<unknown>)[] = [
       ...menuScreenFiles(state.lang.value ?? DEFAULT_LANG).map((path) => () => platform.packaged.warm(path)),
-      ...Object.values(SCREEN_PICTURES).map((src) => () => warmPicture(src)),
+      ...Object.values(SCREEN_PICTURES).map((src) => () => holdPicture(src, true)),
     ];
     const next = (): void => {
       const step = steps.shift();

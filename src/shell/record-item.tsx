@@ -1,12 +1,15 @@
 import type { AnimalRecord } from "../content/animal-record";
 
+/** The address of a record's avatar, as its list shows it. */
+export const avatarSrc = (record: AnimalRecord): string => `img/${record.image_avatar}`;
+
 /** One record as every list of the app shows it: avatar, name, Latin name; a tap opens it. */
 export function RecordItem({ record, onOpen }: { record: AnimalRecord; onOpen: (id: string) => void }) {
   return (
     <button type="button" class="record-item ripple" onClick={() => onOpen(record.id)}>
       <img
         class="record-item__avatar"
-        src={`img/${record.image_avatar}`}
+        src={avatarSrc(record)}
         alt=""
         width="56"
         height="56"
