@@ -13,9 +13,29 @@ const ESTIMATE_REM = 5;
 /** Items kept beyond each edge of the view, so a quick flick shows no blank rows. */
 const OVERSCAN = 4;
 
+/**
+ * The window's height, kept up to date as it changes rather than read while a list is built:
+ * reading it there can make the browser lay the page out there and then.
+ */
+let windowHeight = typeof window === "undefined" ? 0 : window.innerHeight;
+if (typeof window !== "undefined")
+  window.addEventListener("resize", () => {
+    windowHeight = window.innerHeight;
+  });
+
+let rootFontPx: number | undefined;
+
+/**
+ * The root font size, read once: reading it makes the browser work out the page's styles there
+ * and then, and the app never changes it while it runs (a new text size in the phone's settings
+ * starts the app afresh).
+ */
 function remPx(): number {
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size : 16;
+  if (rootFontPx === undefined) {
+    const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+    rootFontPx = Number.isFinite(size) && size > 0 ? size : 16;
+  }
+  return rootFontPx;
 }
 
 type Options = VirtualizerOptions<HTMLDivElement, HTMLLIElement>;
@@ -25,8 +45,7 @@ type Options = VirtualizerOptions<HTMLDivElement, HTMLLIElement>;
  * rendering makes the browser lay out the whole page there and then, and again after every item
  * is added; on a slow phone that is most of the time a list takes to appear. So the first render
  * works from the estimates and the screen's height, and every real size arrives from a
- * ResizeObserver, which the browser calls once layout is done, before it paints. (Attaching to
- * the scroll area still reads its scroll position once.)
+ * ResizeObserver, which the browser calls once layout is done, before it paints.
  */
 
 /** The scroll area's size, as its ResizeObserver reports it (it reports once as soon as it observes). */
@@ -89,7 +108,12 @@ export function RecordList({
     estimateSize: () => estimate,
     overscan: OVERSCAN,
     // The first render already holds a screenful; the real size follows once the list is laid out.
-    initialRect: { width: 0, height: window.innerHeight },
+    initialRect: { width: 0, height: windowHeight },
+    // Attached to its scroll area once there is something to list: attaching lays the page out,
+    // and done while the screen still waits for its records, that layout would be thrown away.
+    enabled: records.length > 0,
+    // A new scroll area starts at its top: said here, it is not read, which would lay the page out.
+    initialOffset: 0,
   });
   // New results (the visitor typed) start from their first item; a new list starts there anyway,
   // and so does one that was empty until now (the first records arriving): no scroll position
