@@ -1,12 +1,11 @@
 import { render } from "preact";
-import type { AnimalRecord } from "./content/animal-record";
+import { type AnimalRecord, avatarSrc } from "./content/animal-record";
 import { DEFAULT_LANG } from "./content/lang";
 import { warmAnimale } from "./content/readers";
 import type { AppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { afterFirstScreen } from "./shell/background";
 import { holdPictures } from "./shell/held-pictures";
-import { avatarSrc } from "./shell/record-item";
 import { addPresanitised, loadSanitizer, type RichNode, sanitiseAhead } from "./shell/rich-text";
 import { screenLoadSteps } from "./shell/screens";
 import { menuPictures } from "./shell/side-menu";

@@ -29,3 +29,6 @@ export const ANIMAL_KEYS = [
   "major",
   "minor",
 ] as const satisfies readonly (keyof AnimalRecord)[];
+
+/** The address of a record's avatar, as every list shows it. */
+export const avatarSrc = (record: AnimalRecord): string => `img/${record.image_avatar}`;

@@ -1,7 +1,4 @@
-import type { AnimalRecord } from "../content/animal-record";
-
-/** The address of a record's avatar, as its list shows it. */
-export const avatarSrc = (record: AnimalRecord): string => `img/${record.image_avatar}`;
+import { type AnimalRecord, avatarSrc } from "../content/animal-record";
 
 /** One record as every list of the app shows it: avatar, name, Latin name; a tap opens it. */
 export function RecordItem({ record, onOpen }: { record: AnimalRecord; onOpen: (id: string) => void }) {
