@@ -11,6 +11,7 @@ import {
   readIntrebari,
   readSocial,
   warmAnimale,
+  warmScreenFile,
 } from "./readers";
 
 /** A catalogue record placed at a zone's minor (the shared fixture's record). */
@@ -101,32 +102,67 @@ describe("records of a file the platform keeps", () => {
   });
 });
 
-describe("the catalogue warmed ahead", () => {
-  it("is shaped at the warm-up, not at the reads, which share its records; no read is recorded", async () => {
-    const file = Object.freeze([Object.freeze({ ...animal("1", "7"), images: Object.freeze(["a.jpg"]) })]);
-    // Counts every look into the file, so that the test sees when its records are shaped.
-    let looks = 0;
-    const kept = new Proxy(file, {
-      get: (target, key, receiver) => {
-        // Handing the file over as a promise's value asks it for "then"; that is no look at its records.
-        if (key !== "then") looks++;
-        return Reflect.get(target, key, receiver);
-      },
-    });
+/** A kept file that counts every look into it, so that a test sees when its records are shaped. */
+function counted(records: object[]) {
+  const file = Object.freeze(records.map((r) => Object.freeze(r)));
+  const seen = { looks: 0 };
+  const kept = new Proxy(file, {
+    get: (target, key, receiver) => {
+      // Handing the file over as a promise's value asks it for "then"; that is no look at its records.
+      if (key !== "then") seen.looks++;
+      return Reflect.get(target, key, receiver);
+    },
+  });
+  return { kept, seen };
+}
+
+describe("files warmed ahead", () => {
+  it("the catalogue is shaped at the warm-up, not at the reads, which share its records; no read is recorded", async () => {
+    const { kept, seen } = counted([{ ...animal("1", "7"), images: Object.freeze(["a.jpg"]) }]);
     const p = fakePlatform({});
     p.packaged.warm = async (path) => (path === "data/animale/animale_ro.json" ? kept : undefined);
     p.packaged.readJson = async () => kept;
     await warmAnimale(p, "ro");
     expect(p.reads).toEqual([]);
-    expect(looks).toBeGreaterThan(0);
-    const shapedLooks = looks;
+    expect(seen.looks).toBeGreaterThan(0);
+    const shapedLooks = seen.looks;
     const first = await readAnimale(p, "ro");
     expect(await readAnimale(p, "ro")).toBe(first);
     expect(first?.[0]?.nume).toBe("Animal 1");
-    expect(looks).toBe(shapedLooks);
+    expect(seen.looks).toBe(shapedLooks);
     // Another language's warm-up, where the platform keeps nothing, is quiet.
     await expect(warmAnimale(p, "de")).resolves.toBeUndefined();
   });
+
+  it.each([
+    [
+      "data/contact/contact_en.json",
+      { contact_tip: "Phone", contact_text: "<b>0123</b>" },
+      ["<b>0123</b>"],
+      readContact,
+    ],
+    [
+      "data/social/social_en.json",
+      { social_title: "Site", social_msg: "Our &amp; site" },
+      ["Our &amp; site"],
+      readSocial,
+    ],
+    ["data/intrebari/intrebari_en.json", { intrebare: "Why?", poza: "q.jpg" }, ["Why?"], readIntrebari],
+  ] as const)(
+    "a screen file (%s) is shaped at the warm-up and answers its marked-up texts",
+    async (path, row, texts, read) => {
+      const { kept, seen } = counted([row]);
+      const p = fakePlatform({});
+      p.packaged.warm = async (asked) => (asked === path ? kept : undefined);
+      p.packaged.readJson = async () => kept;
+      expect(await warmScreenFile(p, "en", path)).toEqual(texts);
+      const shapedLooks = seen.looks;
+      expect(await read(p, "en")).toHaveLength(1);
+      expect(seen.looks).toBe(shapedLooks);
+      // A file the platform does not keep answers nothing.
+      expect(await warmScreenFile(p, "en", "data/contact/program_en.json")).toEqual([]);
+    },
+  );
 });
 
 describe("the catalogue with override", () => {

@@ -126,6 +126,40 @@ const socialRecords = (p: unknown) =>
   textRecords(p, ["social_title", "social_logo", "social_msg", "social_link"] as const);
 const questionRecords = (p: unknown) => textRecords(p, ["intrebare", "poza"] as const);
 
+/**
+ * The side menu's screen files in a language: each with its records' shape, and the fields that
+ * its screen shows as marked-up text.
+ */
+function screenFileShapes(
+  lang: Lang,
+): [path: string, shape: (p: unknown) => object[] | undefined, rich: string[]][] {
+  return [
+    [contactPath(lang), contactRecords, ["contact_text"]],
+    [programPath(lang), hoursRecords, []],
+    [tarifePath(lang), tariffRecords, []],
+    [socialPath(lang), socialRecords, ["social_msg"]],
+    [intrebariPath(lang), questionRecords, ["intrebare"]],
+    [beaconsPath(lang), beaconRecords, []],
+    [animalePath(lang), animalRecords, []],
+  ];
+}
+
+/**
+ * Fetches, parses and shapes a side-menu screen's file ahead of its read, where the platform keeps
+ * it, and answers the marked-up texts its screen will show, for them to be sanitised ahead too.
+ * Not a read.
+ */
+export async function warmScreenFile(platform: Platform, lang: Lang, path: string): Promise<string[]> {
+  const parsed = await platform.packaged.warm(path);
+  const known = screenFileShapes(lang).find(([p]) => p === path);
+  if (!known || typeof parsed !== "object" || parsed === null || !Object.isFrozen(parsed)) return [];
+  const [, shape, rich] = known;
+  const records = (shapedOnce(parsed, shape) ?? []) as Record<string, unknown>[];
+  return records.flatMap((r) =>
+    rich.map((field) => r[field]).filter((v): v is string => typeof v === "string"),
+  );
+}
+
 export function readBeacons(platform: Platform, lang: Lang): Promise<BeaconZoneEntry[] | undefined> {
   return readPackaged(platform, beaconsPath(lang), beaconRecords);
 }

@@ -1,7 +1,9 @@
 import { menuScreenFiles } from "../content/data-paths";
 import { DEFAULT_LANG } from "../content/lang";
+import { warmScreenFile } from "../content/readers";
 import type { AppContext } from "./app-context";
 import { holdPicture } from "./held-pictures";
+import { sanitiseAhead } from "./rich-text";
 
 /** The pictures that the side menu's screens show whatever their data: each screen takes its own from here. */
 export const SCREEN_PICTURES = {
@@ -14,14 +16,18 @@ export const SCREEN_PICTURES = {
 
 /**
  * An open side menu is about to open a screen: once the menu has slid in, the screens' data files
- * are fetched ahead by the platform, and their fixed pictures by the browser, one after the other,
- * so that the chosen screen shows its content in one go, with nothing left to load.
+ * are fetched ahead by the platform (and shaped, their marked-up texts sanitised), and their fixed
+ * pictures by the browser, one after the other, so that the chosen screen shows its content in
+ * one go, with nothing left to load or work out.
  */
 export function warmMenuScreens(ctx: AppContext): void {
   const { platform, state } = ctx;
   platform.lifecycle.whenIdle(() => {
+    const lang = state.lang.value ?? DEFAULT_LANG;
     const steps: (() => Promise<unknown>)[] = [
-      ...menuScreenFiles(state.lang.value ?? DEFAULT_LANG).map((path) => () => platform.packaged.warm(path)),
+      ...menuScreenFiles(lang).map(
+        (path) => () => warmScreenFile(platform, lang, path).then((texts) => sanitiseAhead(texts)),
+      ),
       ...Object.values(SCREEN_PICTURES).map((src) => () => holdPicture(src, true)),
     ];
     const next = (): void => {
