@@ -23,6 +23,13 @@ if (typeof window !== "undefined")
     windowHeight = window.innerHeight;
   });
 
+/**
+ * The height of each list's scroll area when it was last shown, by the list's name: a list opened
+ * again starts from it, so that its first render already holds the items that fit, and learning
+ * the real size changes nothing.
+ */
+const lastHeights = new Map<string, number>();
+
 let rootFontPx: number | undefined;
 
 /**
@@ -108,13 +115,20 @@ export function RecordList({
     estimateSize: () => estimate,
     overscan: OVERSCAN,
     // The first render already holds a screenful; the real size follows once the list is laid out.
-    initialRect: { width: 0, height: windowHeight },
+    initialRect: { width: 0, height: lastHeights.get(label) ?? windowHeight },
     // Attached to its scroll area once there is something to list: attaching lays the page out,
     // and done while the screen still waits for its records, that layout would be thrown away.
     enabled: records.length > 0,
     // A new scroll area starts at its top: said here, it is not read, which would lay the page out.
     initialOffset: 0,
   });
+  useLayoutEffect(
+    () => () => {
+      const height = virtualizer.scrollRect?.height;
+      if (height) lastHeights.set(label, height);
+    },
+    [label],
+  );
   // New results (the visitor typed) start from their first item; a new list starts there anyway,
   // and so does one that was empty until now (the first records arriving): no scroll position
   // is written then, as writing one lays out the page there and then.
