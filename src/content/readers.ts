@@ -74,14 +74,20 @@ export function readAnimale(platform: Platform, lang: Lang): Promise<AnimalRecor
  * keeps it, so that the first screen to read it finds its records ready; answers them (nothing
  * where the platform keeps nothing). Not a read.
  */
-export async function warmAnimale(
+export function warmAnimale(platform: Platform, lang: Lang): Promise<readonly AnimalRecord[] | undefined> {
+  return shapeAhead(platform, animalePath(lang), animalRecords);
+}
+
+/** Warms a file and shapes its records into the cache that reads use; nothing where the platform keeps nothing. */
+async function shapeAhead<T>(
   platform: Platform,
-  lang: Lang,
-): Promise<readonly AnimalRecord[] | undefined> {
-  const parsed = await platform.packaged.warm(animalePath(lang));
-  if (typeof parsed === "object" && parsed !== null && Object.isFrozen(parsed))
-    return shapedOnce(parsed, animalRecords);
-  return undefined;
+  path: string,
+  shape: (parsed: unknown) => T[] | undefined,
+): Promise<T[] | undefined> {
+  const parsed = await platform.packaged.warm(path);
+  // Only a kept (frozen) value is handed back at the reads; shaping anything else would be lost.
+  if (typeof parsed !== "object" || parsed === null || !Object.isFrozen(parsed)) return undefined;
+  return shapedOnce(parsed, shape);
 }
 
 export const OVERRIDE_PREFIX = "animale_";
@@ -150,11 +156,13 @@ function screenFileShapes(
  * Not a read.
  */
 export async function warmScreenFile(platform: Platform, lang: Lang, path: string): Promise<string[]> {
-  const parsed = await platform.packaged.warm(path);
   const known = screenFileShapes(lang).find(([p]) => p === path);
-  if (!known || typeof parsed !== "object" || parsed === null || !Object.isFrozen(parsed)) return [];
+  if (!known) {
+    await platform.packaged.warm(path);
+    return [];
+  }
   const [, shape, rich] = known;
-  const records = (shapedOnce(parsed, shape) ?? []) as Record<string, unknown>[];
+  const records = ((await shapeAhead(platform, path, shape)) ?? []) as Record<string, unknown>[];
   return records.flatMap((r) =>
     rich.map((field) => r[field]).filter((v): v is string => typeof v === "string"),
   );
