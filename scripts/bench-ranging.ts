@@ -59,35 +59,40 @@ export function run(): {
     changes++;
   });
 
-  // Warm both paths once, then measure.
-  for (const r of results.slice(0, 20000)) selection.onRangingResult(r);
-  const sink: RangingResult[] = [];
-  for (const r of results.slice(0, 20000)) sink.push(r);
-  sink.length = 0;
-  selection.reset();
-  changes = 0;
-
-  // Alternate the two, five times each, and keep the medians: the machine is shared and noisy.
+  // Both paths run three whole days first, unmeasured. A shorter warm-up was not enough: over
+  // eight alternating days in one process, the handler still sped up from 30-38 ms to about
+  // 20 ms at the fourth day and the floor from 23-29 ms to about 12 ms at the third, so that
+  // a median of the first five set a handler not yet optimised against an optimised floor. On
+  // a phone the handler runs all day, so its settled cost is the one that counts.
+  const WARM_DAYS = 3;
+  const MEASURED_DAYS = 5;
+  // Alternate the two and keep the medians: the machine is shared and noisy.
   const handler: number[] = [];
   const floors: number[] = [];
   let heapGrowthBytes = 0;
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < WARM_DAYS + MEASURED_DAYS; round++) {
+    const measured = round >= WARM_DAYS;
     selection.reset();
+    changes = 0;
     const before = heap();
     let t = performance.now();
     for (const r of results) selection.onRangingResult(r);
-    handler.push(performance.now() - t);
-    heapGrowthBytes = Math.max(heapGrowthBytes, heap() - before);
+    const handlerMs = performance.now() - t;
+    const growth = heap() - before;
 
     t = performance.now();
     const floor: RangingResult[] = [];
     for (const r of results) floor.push(r);
-    floors.push(performance.now() - t);
+    const floorMs = performance.now() - t;
     if (floor.length !== results.length) throw new Error("floor loop lost results");
+    if (measured) {
+      handler.push(handlerMs);
+      floors.push(floorMs);
+      heapGrowthBytes = Math.max(heapGrowthBytes, growth);
+    }
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
   const handlerMs = median(handler);
   const floorMs = median(floors);
-  changes /= 5;
   return { handlerMs, floorMs, heapGrowthBytes, changes, results: results.length };
 }
