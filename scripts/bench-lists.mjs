@@ -49,6 +49,10 @@ async function firstScreen({ route, root, waitMs }) {
   const screenful = () => {
     const scroller = document.querySelector(`${root} .record-scroller`);
     if (!scroller) return undefined;
+    // Sizes are read only once items with their names are in place. Read earlier, while the
+    // screen waits for its records, they would make the page lay out a state that is never
+    // painted, a cost of this watch and not of the app (a static page pays no such cost).
+    if (!slots(scroller).some((li) => li.querySelector(".record-item__name")?.textContent)) return undefined;
     const shown = inView(scroller);
     if (shown.length === 0) return undefined;
     if (!shown.every((li) => li.querySelector(".record-item__name")?.textContent)) return undefined;
