@@ -38,6 +38,7 @@ async function firstScreen({ route, root, waitMs }) {
     return { top: Math.max(r.top, 0), bottom: Math.min(r.bottom, innerHeight) };
   };
   const slots = (scroller) => [...scroller.querySelectorAll("li.record-list__slot")];
+  const named = (li) => Boolean(li.querySelector(".record-item__name")?.textContent);
   const inView = (scroller) => {
     const view = viewportOf(scroller);
     return slots(scroller).filter((li) => {
@@ -52,10 +53,10 @@ async function firstScreen({ route, root, waitMs }) {
     // Sizes are read only once items with their names are in place. Read earlier, while the
     // screen waits for its records, they would make the page lay out a state that is never
     // painted, a cost of this watch and not of the app (a static page pays no such cost).
-    if (!slots(scroller).some((li) => li.querySelector(".record-item__name")?.textContent)) return undefined;
+    if (!slots(scroller).some(named)) return undefined;
     const shown = inView(scroller);
     if (shown.length === 0) return undefined;
-    if (!shown.every((li) => li.querySelector(".record-item__name")?.textContent)) return undefined;
+    if (!shown.every(named)) return undefined;
     const last = shown[shown.length - 1];
     const ends = last.getAttribute("aria-posinset") === last.getAttribute("aria-setsize");
     const reaches = last.getBoundingClientRect().bottom >= viewportOf(scroller).bottom;
