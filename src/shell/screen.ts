@@ -18,7 +18,9 @@ export function useScreenTitle(shell: Shell, title: () => string): void {
     const own = computed(title);
     shell.title.value = own;
     return () => {
-      if (shell.title.value === own) shell.title.value = undefined;
+      // Runs while the screen is taken out, in the middle of its parent's render: a tracked read
+      // here would tie the parent to the title and render the next screen a second time.
+      if (shell.title.peek() === own) shell.title.value = undefined;
     };
   }, [shell]);
 }
