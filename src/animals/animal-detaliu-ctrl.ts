@@ -138,7 +138,8 @@ export function AnimalDetaliuCtrl(
     dispose() {
       if (disposed) return;
       disposed = true;
-      for (const track of myTracks.value) release(track);
+      // Runs as the screen is taken out, in the middle of a render: read untracked.
+      for (const track of myTracks.peek()) release(track);
     },
     store(record) {
       if (!record || !animal.value) return storing;

@@ -1,3 +1,4 @@
+import { effect } from "@preact/signals";
 import { describe, expect, it } from "vitest";
 import { fakePlatform, settle } from "../test-support/fake-platform";
 import { Overlays } from "./overlays";
@@ -62,5 +63,22 @@ describe("zoom viewer", () => {
     expect(other.overlays.blocking.value).toBe(false);
     expect(other.platform.dispatcher.press()).toBe(false);
     expect(platform.dispatcher.press()).toBe(false);
+  });
+
+  it("going with its screen in the middle of a render ties that render to none of the viewers' state", async () => {
+    const { viewer, overlays } = setup();
+    viewer.showImage("img/gal1.jpg");
+    await settle();
+    // The render that takes the screen out, as the screen host's is.
+    let runs = 0;
+    const stop = effect(() => {
+      runs++;
+      viewer.dispose();
+    });
+    // A viewer of the next screen opening later does not bring that render back.
+    overlays.viewers.value++;
+    expect(runs).toBe(1);
+    expect(overlays.viewers.value).toBe(1);
+    stop();
   });
 });

@@ -46,10 +46,12 @@ export function createZoomViewer(
   let disposed = false;
   let stopBack: (() => void) | undefined;
 
+  // Also called as the screen is taken out, in the middle of a render: nothing here is read
+  // on that render's behalf.
   const closeModal = () => {
-    if (!modal.value) return;
+    if (!modal.peek()) return;
     modal.value = undefined;
-    overlays.viewers.value--;
+    overlays.viewers.value = overlays.viewers.peek() - 1;
     stopBack?.();
     stopBack = undefined;
   };
