@@ -12,17 +12,3 @@ export const programPath = (lang: Lang) => dataPath("contact", "program", lang);
 export const tarifePath = (lang: Lang) => dataPath("contact", "tarife", lang);
 export const socialPath = (lang: Lang) => dataPath("social", "social", lang);
 export const intrebariPath = (lang: Lang) => dataPath("intrebari", "intrebari", lang);
-
-/** The data files that the side menu's screens read in a language, for the platform to fetch ahead. */
-export function menuScreenFiles(lang: Lang): string[] {
-  return [
-    contactPath(lang),
-    programPath(lang),
-    tarifePath(lang),
-    socialPath(lang),
-    // There are questions in Romanian only; in another language the screen reads none.
-    ...(lang === "ro" ? [intrebariPath(lang)] : []),
-    beaconsPath(lang),
-    animalePath(lang),
-  ];
-}

@@ -4,6 +4,7 @@ import { record, UUID } from "../test-support/animal-records";
 import { fakePlatform } from "../test-support/fake-platform";
 import { findById, recordsAtBeacon, recordsWithAudio } from "./lookups";
 import {
+  menuScreenFiles,
   readAnimale,
   readAnimaleWithOverride,
   readBeacons,
@@ -116,6 +117,13 @@ function counted(records: object[]) {
   return { kept, seen };
 }
 
+/** One of the side-menu screens' files in a language, by its path. */
+function menuFile(lang: "ro" | "en", path: string) {
+  const file = menuScreenFiles(lang).find((f) => f.path === path);
+  if (!file) throw new Error(`${path} is no side-menu screen's file in ${lang}`);
+  return file;
+}
+
 describe("files warmed ahead", () => {
   it("the catalogue is shaped at the warm-up, not at the reads, which share its records; no read is recorded", async () => {
     const { kept, seen } = counted([{ ...animal("1", "7"), images: Object.freeze(["a.jpg"]) }]);
@@ -147,20 +155,22 @@ describe("files warmed ahead", () => {
       ["Our &amp; site"],
       readSocial,
     ],
-    ["data/intrebari/intrebari_en.json", { intrebare: "Why?", poza: "q.jpg" }, ["Why?"], readIntrebari],
+    ["data/intrebari/intrebari_ro.json", { intrebare: "Why?", poza: "q.jpg" }, ["Why?"], readIntrebari],
   ] as const)(
     "a screen file (%s) is shaped at the warm-up and answers its marked-up texts",
     async (path, row, texts, read) => {
+      // The questions exist in Romanian only.
+      const lang = path.endsWith("_ro.json") ? "ro" : "en";
       const { kept, seen } = counted([row]);
       const p = fakePlatform({});
       p.packaged.warm = async (asked) => (asked === path ? kept : undefined);
       p.packaged.readJson = async () => kept;
-      expect(await warmScreenFile(p, "en", path)).toEqual(texts);
+      expect(await warmScreenFile(p, menuFile(lang, path))).toEqual(texts);
       const shapedLooks = seen.looks;
-      expect(await read(p, "en")).toHaveLength(1);
+      expect(await read(p, lang)).toHaveLength(1);
       expect(seen.looks).toBe(shapedLooks);
       // A file the platform does not keep answers nothing.
-      expect(await warmScreenFile(p, "en", "data/contact/program_en.json")).toEqual([]);
+      expect(await warmScreenFile(p, menuFile(lang, `data/contact/program_${lang}.json`))).toEqual([]);
     },
   );
 });

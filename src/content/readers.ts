@@ -132,21 +132,24 @@ const socialRecords = (p: unknown) =>
   textRecords(p, ["social_title", "social_logo", "social_msg", "social_link"] as const);
 const questionRecords = (p: unknown) => textRecords(p, ["intrebare", "poza"] as const);
 
-/**
- * The side menu's screen files in a language: each with its records' shape, and the fields that
- * its screen shows as marked-up text.
- */
-function screenFileShapes(
-  lang: Lang,
-): [path: string, shape: (p: unknown) => object[] | undefined, rich: string[]][] {
+/** A file that a side-menu screen reads: its records' shape, and the fields its screen shows as marked-up text. */
+export interface MenuScreenFile {
+  path: string;
+  shape: (parsed: unknown) => object[] | undefined;
+  rich: readonly string[];
+}
+
+/** The data files that the side menu's screens read in a language, for the platform to fetch ahead. */
+export function menuScreenFiles(lang: Lang): MenuScreenFile[] {
   return [
-    [contactPath(lang), contactRecords, ["contact_text"]],
-    [programPath(lang), hoursRecords, []],
-    [tarifePath(lang), tariffRecords, []],
-    [socialPath(lang), socialRecords, ["social_msg"]],
-    [intrebariPath(lang), questionRecords, ["intrebare"]],
-    [beaconsPath(lang), beaconRecords, []],
-    [animalePath(lang), animalRecords, []],
+    { path: contactPath(lang), shape: contactRecords, rich: ["contact_text"] },
+    { path: programPath(lang), shape: hoursRecords, rich: [] },
+    { path: tarifePath(lang), shape: tariffRecords, rich: [] },
+    { path: socialPath(lang), shape: socialRecords, rich: ["social_msg"] },
+    // There are questions in Romanian only; in another language the screen reads none.
+    ...(lang === "ro" ? [{ path: intrebariPath(lang), shape: questionRecords, rich: ["intrebare"] }] : []),
+    { path: beaconsPath(lang), shape: beaconRecords, rich: [] },
+    { path: animalePath(lang), shape: animalRecords, rich: [] },
   ];
 }
 
@@ -155,16 +158,10 @@ function screenFileShapes(
  * it, and answers the marked-up texts its screen will show, for them to be sanitised ahead too.
  * Not a read.
  */
-export async function warmScreenFile(platform: Platform, lang: Lang, path: string): Promise<string[]> {
-  const known = screenFileShapes(lang).find(([p]) => p === path);
-  if (!known) {
-    await platform.packaged.warm(path);
-    return [];
-  }
-  const [, shape, rich] = known;
-  const records = ((await shapeAhead(platform, path, shape)) ?? []) as Record<string, unknown>[];
+export async function warmScreenFile(platform: Platform, file: MenuScreenFile): Promise<string[]> {
+  const records = ((await shapeAhead(platform, file.path, file.shape)) ?? []) as Record<string, unknown>[];
   return records.flatMap((r) =>
-    rich.map((field) => r[field]).filter((v): v is string => typeof v === "string"),
+    file.rich.map((field) => r[field]).filter((v): v is string => typeof v === "string"),
   );
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { menuScreenFiles } from "../content/data-paths";
+import { menuScreenFiles } from "../content/readers";
 import { screenSetup } from "../test-support/screen-setup";
 import { SCREEN_PICTURES, warmMenuScreens } from "./menu-warm";
 
@@ -37,7 +37,7 @@ describe("warmMenuScreens", () => {
     };
     warmMenuScreens(ctx);
     const expected = [
-      ...menuScreenFiles("en").map((p) => `file ${p}`),
+      ...menuScreenFiles("en").map((f) => `file ${f.path}`),
       ...Object.values(SCREEN_PICTURES).map((p) => `picture ${p}`),
     ];
     for (let i = 0; i < expected.length; i++) {
@@ -63,8 +63,9 @@ describe("warmMenuScreens", () => {
   });
 
   it("in Romanian also fetches the questions, which no other language reads", () => {
-    expect(menuScreenFiles("ro")).toContain("data/intrebari/intrebari_ro.json");
+    const paths = (lang: "ro" | "en" | "de") => menuScreenFiles(lang).map((f) => f.path);
+    expect(paths("ro")).toContain("data/intrebari/intrebari_ro.json");
     for (const lang of ["en", "de"] as const)
-      expect(menuScreenFiles(lang).filter((p) => p.includes("intrebari"))).toEqual([]);
+      expect(paths(lang).filter((p) => p.includes("intrebari"))).toEqual([]);
   });
 });

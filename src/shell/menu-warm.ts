@@ -1,6 +1,5 @@
-import { menuScreenFiles } from "../content/data-paths";
 import { DEFAULT_LANG } from "../content/lang";
-import { warmScreenFile } from "../content/readers";
+import { menuScreenFiles, warmScreenFile } from "../content/readers";
 import type { AppContext } from "./app-context";
 import { holdPicture } from "./held-pictures";
 import { sanitiseAhead } from "./rich-text";
@@ -26,7 +25,7 @@ export function warmMenuScreens(ctx: AppContext): void {
     const lang = state.lang.value ?? DEFAULT_LANG;
     const steps: (() => Promise<unknown>)[] = [
       ...menuScreenFiles(lang).map(
-        (path) => () => warmScreenFile(platform, lang, path).then((texts) => sanitiseAhead(texts)),
+        (file) => () => warmScreenFile(platform, file).then((texts) => sanitiseAhead(texts)),
       ),
       ...Object.values(SCREEN_PICTURES).map((src) => () => holdPicture(src, true)),
     ];
