@@ -13,6 +13,13 @@ function dataFile<T>(path: string): T[] {
   return parseLenientJson(readFileSync(new URL(`../../public/${path}`, import.meta.url), "utf8")) as T[];
 }
 
+/** The contact screen's files that the app has asked the platform for, oldest first. */
+const contactReads = (page: Page) =>
+  device(page, (d) => d.reads.filter((r) => r.startsWith("data/contact/")));
+/** The three files the contact screen reads in a language, in the order it asks for them. */
+const contactFiles = (lang: Lang) =>
+  ["contact", "program", "tarife"].map((k) => `data/contact/${k}_${lang}.json`);
+
 async function openIn(page: Page, lang: Lang, query = "") {
   await page.addInitScript((code) => localStorage.setItem("lang", code), lang);
   await page.goto(`./${query}`);
@@ -113,13 +120,7 @@ test.describe("contact screen", () => {
     ]);
     await expect(page.getByRole("tab").locator("svg")).toHaveCount(4);
     await expect(tab(page, de.menu_adresa)).toHaveAttribute("aria-selected", "true");
-    await expect
-      .poll(() => device(page, (d) => d.reads.filter((r) => r.startsWith("data/contact/"))))
-      .toEqual([
-        "data/contact/contact_de.json",
-        "data/contact/program_de.json",
-        "data/contact/tarife_de.json",
-      ]);
+    await expect.poll(() => contactReads(page)).toEqual(contactFiles("de"));
 
     await expect(panel(page).getByRole("heading", { level: 2 })).toHaveText(de.menu_adresa);
     await expect(panel(page).getByRole("heading", { level: 3 })).toHaveText(["Adresse", "Telefon", "Email"]);
@@ -207,13 +208,7 @@ test.describe("contact screen", () => {
     await page.getByRole("navigation").getByRole("link", { name: en.menu_contact, exact: true }).click();
     await expect(panel(page).locator(".contact-card")).toHaveCount(3);
     expect(asked).toBe(2);
-    await expect
-      .poll(() => device(page, (d) => d.reads.filter((r) => r.startsWith("data/contact/"))))
-      .toEqual([
-        "data/contact/contact_en.json",
-        "data/contact/program_en.json",
-        "data/contact/tarife_en.json",
-      ]);
+    await expect.poll(() => contactReads(page)).toEqual(contactFiles("en"));
   });
 
   test("a contact file that cannot be read leaves the heading without cards, and no message", async ({
