@@ -1,18 +1,19 @@
-import { describe, expect, it } from "vitest";
-import { createAppState } from "../app-state";
+import { describe, expect, it, vi } from "vitest";
 import type { Lang } from "../content/lang";
-import type { Shell } from "../shell/app-context";
-import { createShellState } from "../shell/shell-state";
+import { screenSetup } from "../test-support/screen-setup";
 import { LoginCtrl } from "./login-ctrl";
 
 function setup() {
-  const state = createAppState();
+  const { platform, ctx, shell } = screenSetup(undefined);
   const chosen: Lang[] = [];
-  const shell: Shell = { ...createShellState(), id: 1, setLang: (code) => void chosen.push(code) };
-  shell.isExpanded.value = true;
+  shell.setLang = (code) => void chosen.push(code);
   shell.setHeaderFab("left");
-  shell.headerShown.value = false;
-  return { state, shell, chosen, screen: LoginCtrl(state, shell) };
+  const warmed: string[] = [];
+  platform.packaged.warm = async (path) => {
+    warmed.push(path);
+    return undefined;
+  };
+  return { platform, state: ctx.state, shell, chosen, warmed, screen: LoginCtrl(ctx, shell) };
 }
 
 describe("LoginCtrl", () => {
@@ -45,10 +46,17 @@ describe("LoginCtrl", () => {
     expect(screen.disabled.value).toBe(disabled);
   });
 
-  it("hands a tap to the shell's setLang", () => {
-    const { screen, chosen } = setup();
+  it("hands a tap to the shell's setLang, and gets the new language's catalogue ready at idle, with no read", async () => {
+    const { platform, screen, chosen, warmed } = setup();
     screen.setLang("en");
-    screen.setLang("en");
-    expect(chosen).toEqual(["en", "en"]);
+    // Not in the tap itself.
+    expect(warmed).toEqual([]);
+    await vi.waitFor(() => expect(warmed).toEqual(["data/animale/animale_en.json"]));
+    screen.setLang("de");
+    expect(chosen).toEqual(["en", "de"]);
+    await vi.waitFor(() =>
+      expect(warmed).toEqual(["data/animale/animale_en.json", "data/animale/animale_de.json"]),
+    );
+    expect(platform.reads).toEqual([]);
   });
 });

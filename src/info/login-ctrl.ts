@@ -1,7 +1,6 @@
 import { computed, type ReadonlySignal } from "@preact/signals";
-import type { AppState } from "../app-state";
 import { LANGS, type Lang } from "../content/lang";
-import type { Shell } from "../shell/app-context";
+import type { AppContext, Shell } from "../shell/app-context";
 
 export interface LanguageButton {
   code: Lang;
@@ -16,13 +15,21 @@ export interface LoginScreen {
 }
 
 /** The home screen: layout, and the language buttons. */
-export function LoginCtrl(state: AppState, shell: Shell): LoginScreen {
+export function LoginCtrl(ctx: AppContext, shell: Shell): LoginScreen {
+  const { platform, state } = ctx;
   shell.showHeader();
   shell.setExpanded(false);
   shell.setHeaderFab(false);
   return {
     buttons: computed(() => LANGS.map((code) => ({ code, pressed: state.lang.value === code }))),
     disabled: computed(() => state.scanning.value === true),
-    setLang: (code) => shell.setLang(code),
+    setLang: (code) => {
+      shell.setLang(code);
+      // Most screens read the new language's animal catalogue, and parsing it is their slowest
+      // part: it is made ready at idle, as the first language's is after launch.
+      platform.lifecycle.whenIdle(
+        () => void import("../content/readers").then(({ warmAnimale }) => warmAnimale(platform, code)),
+      );
+    },
   };
 }

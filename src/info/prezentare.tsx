@@ -9,7 +9,7 @@ import { LoginCtrl } from "./login-ctrl";
 /** The home screen: the zoo's presentation and the language buttons. */
 export function Prezentare({ ctx, shell }: ScreenProps) {
   const { state } = ctx;
-  const [screen] = useState(() => LoginCtrl(state, shell));
+  const [screen] = useState(() => LoginCtrl(ctx, shell));
   useScreenTitle(shell, () => text(state, "menu_home"));
   return (
     <div class="screen-content home">

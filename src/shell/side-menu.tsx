@@ -2,7 +2,6 @@ import { signal } from "@preact/signals";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { AppContext, Shell } from "./app-context";
 import type { MenuKey } from "./menu-catalogue";
-import { warmMenuScreens } from "./menu-warm";
 import { PRIORITY } from "./overlays";
 import { type StateName, urlOf } from "./routes";
 import { text } from "./texts";
@@ -49,7 +48,8 @@ export function SideMenu({
     if (!open) return;
     menuPictures.value = true;
     first.current?.focus();
-    warmMenuScreens(ctx);
+    // Loaded on the first opening: it reads data files, which the first screen never needs.
+    void import("./menu-warm").then((m) => m.warmMenuScreens(ctx));
     const close = () => {
       shell.menuOpen.value = false;
     };
