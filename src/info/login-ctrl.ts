@@ -27,9 +27,13 @@ export function LoginCtrl(ctx: AppContext, shell: Shell): LoginScreen {
       shell.setLang(code);
       // Most screens read the new language's animal catalogue, and parsing it is their slowest
       // part: it is made ready at idle, as the first language's is after launch.
-      platform.lifecycle.whenIdle(
-        () => void import("../content/readers").then(({ warmAnimale }) => warmAnimale(platform, code)),
-      );
+      platform.lifecycle.whenIdle(() => {
+        void import("../content/readers").then(
+          ({ warmAnimale }) => warmAnimale(platform, code),
+          // Only a head start: the screens read the catalogue themselves.
+          () => {},
+        );
+      });
     },
   };
 }

@@ -48,8 +48,12 @@ export function SideMenu({
     if (!open) return;
     menuPictures.value = true;
     first.current?.focus();
-    // Loaded on the first opening: it reads data files, which the first screen never needs.
-    void import("./menu-warm").then((m) => m.warmMenuScreens(ctx));
+    // Loaded on the first opening: it reads data files, which the first screen never needs. Only
+    // a head start: if its code cannot load, each screen still reads its own files.
+    void import("./menu-warm").then(
+      (m) => m.warmMenuScreens(ctx),
+      () => {},
+    );
     const close = () => {
       shell.menuOpen.value = false;
     };
