@@ -46,14 +46,20 @@ describe("LoginCtrl", () => {
     expect(screen.disabled.value).toBe(disabled);
   });
 
-  it("hands a tap to the shell's setLang, and gets the new language's catalogue ready at idle, with no read", async () => {
-    const { platform, screen, chosen, warmed } = setup();
+  it("hands a tap to the shell's setLang", () => {
+    const { screen, chosen } = setup();
+    screen.setLang("en");
+    screen.setLang("en");
+    expect(chosen).toEqual(["en", "en"]);
+  });
+
+  it("gets the chosen language's catalogue ready at idle after the tap, with no read", async () => {
+    const { platform, screen, warmed } = setup();
     screen.setLang("en");
     // Not in the tap itself.
     expect(warmed).toEqual([]);
     await vi.waitFor(() => expect(warmed).toEqual(["data/animale/animale_en.json"]));
     screen.setLang("de");
-    expect(chosen).toEqual(["en", "de"]);
     await vi.waitFor(() =>
       expect(warmed).toEqual(["data/animale/animale_en.json", "data/animale/animale_de.json"]),
     );
