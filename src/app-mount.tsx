@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { type AnimalRecord, avatarSrc } from "./content/animal-record";
+import { warmCatalogue } from "./content/catalogue-warm";
 import { DEFAULT_LANG } from "./content/lang";
 import type { AppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
@@ -41,14 +42,11 @@ export function mount(ctx: AppContext, drawn: Latch): void {
       return undefined;
     },
     // The catalogue of the current language: most screens read it, and parsing and shaping it
-    // is their slowest part. The readers' code loads here, not with the first screen, which
-    // reads no data file of its own.
+    // is their slowest part.
     () =>
-      import("./content/readers")
-        .then(({ warmAnimale }) => warmAnimale(platform, state.lang.value ?? DEFAULT_LANG))
-        .then((records) => {
-          catalogue = records ?? [];
-        }),
+      warmCatalogue(platform, state.lang.value ?? DEFAULT_LANG).then((records) => {
+        catalogue = records ?? [];
+      }),
     ...screenLoadSteps(),
     // The lists' avatars, small and held undecoded: a list's first screenful then has no
     // picture left to fetch, each of which would cost the phone a task before the list shows.

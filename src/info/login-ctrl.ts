@@ -1,4 +1,5 @@
 import { computed, type ReadonlySignal } from "@preact/signals";
+import { warmCatalogue } from "../content/catalogue-warm";
 import { LANGS, type Lang } from "../content/lang";
 import type { AppContext, Shell } from "../shell/app-context";
 
@@ -27,13 +28,7 @@ export function LoginCtrl(ctx: AppContext, shell: Shell): LoginScreen {
       shell.setLang(code);
       // Most screens read the new language's animal catalogue, and parsing it is their slowest
       // part: it is made ready at idle, as the first language's is after launch.
-      platform.lifecycle.whenIdle(() => {
-        void import("../content/readers").then(
-          ({ warmAnimale }) => warmAnimale(platform, code),
-          // Only a head start: the screens read the catalogue themselves.
-          () => {},
-        );
-      });
+      platform.lifecycle.whenIdle(() => void warmCatalogue(platform, code));
     },
   };
 }
