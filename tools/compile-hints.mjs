@@ -5,10 +5,12 @@
 
 const HINT = "//# allFunctionsCalledOnLoad\n";
 
+const hinted = (file) => file.type !== "chunk" || file.isEntry;
+
 /** The hint goes on the first line; a source map of the chunk moves down one line with its code. */
 export function addCompileHints(bundle) {
   for (const file of Object.values(bundle)) {
-    if (file.type !== "chunk" || file.isEntry || file.code.startsWith(HINT)) continue;
+    if (hinted(file) || file.code.startsWith(HINT)) continue;
     file.code = HINT + file.code;
     const mapFile = file.sourcemapFileName ? bundle[file.sourcemapFileName] : undefined;
     if (mapFile?.type === "asset" && typeof mapFile.source === "string") {
@@ -20,13 +22,30 @@ export function addCompileHints(bundle) {
   }
 }
 
+/** The chunks whose first line is not the hint: V8 reads it nowhere else. */
+export function unhintedChunks(bundle) {
+  return Object.values(bundle)
+    .filter((file) => !hinted(file) && !file.code.startsWith(HINT))
+    .map((file) => file.fileName);
+}
+
 export function compileHints() {
   return {
     name: "zoo-compile-hints",
     apply: "build",
-    // After the minifier, which drops comments.
-    generateBundle(_options, bundle) {
-      addCompileHints(bundle);
+    // After the minifier, which drops comments, and after the build's own last touches, which put
+    // the list of a chunk's preloads at its top.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        addCompileHints(bundle);
+      },
+    },
+    // A later plugin that writes above the hint would silently turn it back into a comment.
+    writeBundle(_options, bundle) {
+      const missed = unhintedChunks(bundle);
+      if (missed.length > 0)
+        this.error(`the compile hint is not on the first line of:\n  ${missed.join("\n  ")}`);
     },
   };
 }

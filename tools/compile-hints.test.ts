@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { addCompileHints } from "./compile-hints.mjs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, type Rollup } from "vite";
+import { afterAll, describe, expect, it } from "vitest";
+import { addCompileHints, compileHints, unhintedChunks } from "./compile-hints.mjs";
 
 const HINT = "//# allFunctionsCalledOnLoad\n";
 
@@ -24,4 +28,49 @@ describe("addCompileHints", () => {
     expect(JSON.parse(String(bundle["contact.js.map"]?.source)).mappings).toBe(";AAAA");
     expect(bundle["index.css"]?.source).toBe("a{}");
   });
+
+  it("finds a chunk whose hint something else has pushed below its first line", () => {
+    const bundle = {
+      "index.js": { type: "chunk", isEntry: true, fileName: "index.js", code: "start()" },
+      "a.js": { type: "chunk", isEntry: false, fileName: "a.js", code: `${HINT}export const a=1` },
+      "b.js": {
+        type: "chunk",
+        isEntry: false,
+        fileName: "b.js",
+        code: `const deps=[];\n${HINT}export const b=1`,
+      },
+    };
+    expect(unhintedChunks(bundle)).toEqual(["b.js"]);
+  });
+});
+
+describe("compileHints in a build", () => {
+  // A screen whose own late imports carry style sheets: the build lists their preloads at the
+  // top of the screen's chunk, as it does in the app's chunk that mounts the screens.
+  const root = mkdtempSync(join(tmpdir(), "hints-"));
+  const files: Record<string, string> = {
+    "index.html": '<!doctype html><script type="module" src="./main.js"></script>',
+    "main.js": 'document.body.onclick = () => import("./screen.js").then((m) => m.show());',
+    "screen.js":
+      'import "./screen.css";\nexport function show() { return import("./detail.js").then((m) => m.detail()); }',
+    "screen.css": ".screen { color: red }",
+    "detail.js": 'import "./detail.css";\nexport function detail() { return 1; }',
+    "detail.css": ".detail { color: blue }",
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it("puts the hint on the first line of every chunk but the entry, the preload lists included", async () => {
+    const out = (await build({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      plugins: [compileHints()],
+      build: { write: false, minify: true },
+    })) as Rollup.RollupOutput;
+    const chunks = out.output.filter((f): f is Rollup.OutputChunk => f.type === "chunk");
+    const screen = chunks.find((c) => c.fileName.includes("screen"));
+    expect(screen?.code).toMatch(/__vite__mapDeps/);
+    for (const c of chunks) expect(c.code.startsWith(HINT), c.fileName).toBe(!c.isEntry);
+  }, 30_000);
 });
