@@ -1,16 +1,17 @@
-// A Vite plugin: marks every script chunk but the entry with V8's compile hint, so that a screen's
-// code, fetched in the background long before it runs, is compiled then, off the main thread, and
-// not at the tap that first opens the screen. Browsers without the hint take it for a comment.
-// The entry is left alone: it runs at once, as it arrives.
+// A Vite plugin: marks every script chunk with V8's compile hint, so that its functions are
+// compiled as the file arrives, off the main thread, and not one by one at the taps that first
+// call them: a screen's code is fetched in the background long before it runs, and the entry's
+// state and platform code is called again by every screen. Browsers without the hint take it for
+// a comment.
 
 const HINT = "//# allFunctionsCalledOnLoad\n";
 
-const hinted = (file) => file.type !== "chunk" || file.isEntry;
+const scriptChunk = (file) => file.type === "chunk";
 
 /** The hint goes on the first line; a source map of the chunk moves down one line with its code. */
 export function addCompileHints(bundle) {
   for (const file of Object.values(bundle)) {
-    if (hinted(file) || file.code.startsWith(HINT)) continue;
+    if (!scriptChunk(file) || file.code.startsWith(HINT)) continue;
     file.code = HINT + file.code;
     const mapFile = file.sourcemapFileName ? bundle[file.sourcemapFileName] : undefined;
     if (mapFile?.type === "asset" && typeof mapFile.source === "string") {
@@ -25,7 +26,7 @@ export function addCompileHints(bundle) {
 /** The chunks whose first line is not the hint: V8 reads it nowhere else. */
 export function unhintedChunks(bundle) {
   return Object.values(bundle)
-    .filter((file) => !hinted(file) && !file.code.startsWith(HINT))
+    .filter((file) => scriptChunk(file) && !file.code.startsWith(HINT))
     .map((file) => file.fileName);
 }
 

@@ -8,7 +8,7 @@ import { addCompileHints, compileHints, unhintedChunks } from "./compile-hints.m
 const HINT = "//# allFunctionsCalledOnLoad\n";
 
 describe("addCompileHints", () => {
-  it("marks every chunk but the entry, once, and moves a chunk's source map down a line", () => {
+  it("marks every chunk, once, the entry too, and moves a chunk's source map down a line", () => {
     const bundle: Record<string, Record<string, unknown>> = {
       "index.js": { type: "chunk", isEntry: true, code: "start()" },
       "contact.js": {
@@ -23,7 +23,7 @@ describe("addCompileHints", () => {
     };
     addCompileHints(bundle);
     addCompileHints(bundle);
-    expect(bundle["index.js"]?.code).toBe("start()");
+    expect(bundle["index.js"]?.code).toBe(`${HINT}start()`);
     expect(bundle["contact.js"]?.code).toBe(`${HINT}export const a=1`);
     expect(JSON.parse(String(bundle["contact.js.map"]?.source)).mappings).toBe(";AAAA");
     expect(bundle["index.css"]?.source).toBe("a{}");
@@ -40,7 +40,7 @@ describe("addCompileHints", () => {
         code: `const deps=[];\n${HINT}export const b=1`,
       },
     };
-    expect(unhintedChunks(bundle)).toEqual(["b.js"]);
+    expect(unhintedChunks(bundle)).toEqual(["index.js", "b.js"]);
   });
 });
 
@@ -60,7 +60,7 @@ describe("compileHints in a build", () => {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  it("puts the hint on the first line of every chunk but the entry, the preload lists included", async () => {
+  it("puts the hint on the first line of every chunk, above the preload lists", async () => {
     const out = (await build({
       root,
       configFile: false,
@@ -71,6 +71,7 @@ describe("compileHints in a build", () => {
     const chunks = out.output.filter((f): f is Rollup.OutputChunk => f.type === "chunk");
     const screen = chunks.find((c) => c.fileName.includes("screen"));
     expect(screen?.code).toMatch(/__vite__mapDeps/);
-    for (const c of chunks) expect(c.code.startsWith(HINT), c.fileName).toBe(!c.isEntry);
+    expect(chunks.some((c) => c.isEntry)).toBe(true);
+    for (const c of chunks) expect(c.code.startsWith(HINT), c.fileName).toBe(true);
   }, 30_000);
 });
