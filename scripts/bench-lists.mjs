@@ -63,6 +63,17 @@ async function firstScreen({ route, root, waitMs }) {
     return ends || reaches ? scroller : undefined;
   };
 
+  let found = () => {};
+  const check = () => {
+    const scroller = screenful();
+    if (scroller) found(scroller);
+  };
+  // The watch runs once on the screen still showing before the clock starts, so that the first
+  // compiling of its own code is not counted as the app's (the static page has no watch).
+  inView(document.body);
+  named(document.body);
+  check();
+
   const t0 = performance.now();
   location.hash = route;
   // Watched as the page changes (as the floor's own build is), then two frames to paint.
@@ -72,10 +83,7 @@ async function firstScreen({ route, root, waitMs }) {
       clearTimeout(timer);
       settle();
     };
-    const check = () => {
-      const found = screenful();
-      if (found) done(() => resolve(found));
-    };
+    found = (scroller) => done(() => resolve(scroller));
     const observer = new MutationObserver(check);
     observer.observe(document.body, {
       subtree: true,

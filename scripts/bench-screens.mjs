@@ -44,6 +44,8 @@ async function tapToContent({ href, want, waitMs }) {
     document.querySelector("h1")?.textContent === want.title &&
     document.querySelector("main.screen-area")?.textContent === want.text &&
     document.querySelectorAll("main.screen-area img").length === want.pictures;
+  // Once before the clock starts, so that the first compiling of the watch is not counted as the app's.
+  done();
   const t0 = performance.now();
   link.click();
   await new Promise((resolve, reject) => {
