@@ -3,6 +3,7 @@ import { defineConfig } from "vitest/config";
 import { compileHints } from "./tools/compile-hints.mjs";
 import { contentSecurityPolicy } from "./tools/csp.mjs";
 import { entryWithout } from "./tools/entry-check.mjs";
+import { inlineEntryCss } from "./tools/inline-css.mjs";
 import { offline } from "./tools/offline.mjs";
 import { precompress } from "./tools/precompress.mjs";
 import { prerenderHome } from "./tools/prerender/plugin.mjs";
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact({ prerender: { enabled: false } }),
     prerenderHome(),
+    inlineEntryCss(),
     compileHints(),
     // The entry runs before the first paint; the view library comes after it.
     entryWithout([/\/node_modules\/preact\//, /\/node_modules\/@preact\/signals\//]),

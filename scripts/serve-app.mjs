@@ -3,6 +3,7 @@ import { readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync } from "node:zlib";
 import sirv from "sirv";
 import { policyOf } from "../tools/csp.mjs";
 
@@ -33,6 +34,12 @@ function builtPolicy(dir) {
 }
 
 /**
+ * What a page loads for itself (Fetch's request destinations). A fetch, a worker or a page
+ * (or a client that does not say) is answered with the policy.
+ */
+const SUBRESOURCE = new Set(["script", "style", "image", "font", "manifest", "audio", "video", "track"]);
+
+/**
  * `pages` (a Map of path to HTML, read at each request) lets a benchmark add pages of its own
  * while the server runs.
  */
@@ -43,13 +50,25 @@ export function serveApp({ host = "127.0.0.1", port = 5173, dir = root, pages = 
     res.setHeader("X-Content-Type-Options", "nosniff");
     const page = pages.get(new URL(req.url ?? "/", "http://x").pathname);
     if (page !== undefined) {
-      res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
-      res.end(page);
+      // Compressed as the app's own page is, so that a benchmark's page is sent no slower.
+      const br = /\bbr\b/.test(String(req.headers["accept-encoding"] ?? ""));
+      res.writeHead(200, {
+        "Content-Type": "text/html; charset=utf-8",
+        "Cache-Control": "no-store",
+        Vary: "Accept-Encoding",
+        ...(br ? { "Content-Encoding": "br" } : {}),
+      });
+      res.end(br ? brotliCompressSync(page) : page);
       return;
     }
-    // The app's own files carry its policy (a worker's script takes its policy from its own answer).
+    // The app's pages carry its policy, and so does a worker's script, which takes its policy from
+    // its own answer. A script, style sheet or picture that a page loads does not: its policy is
+    // the page's, and the header would cost some 600 bytes on each of them. No file of the app is
+    // both a page or a worker and what a page loads, so a cached answer never lacks a policy it needs.
     const csp = policy();
-    if (csp !== undefined) res.setHeader("Content-Security-Policy", csp);
+    if (csp !== undefined && !SUBRESOURCE.has(String(req.headers["sec-fetch-dest"]))) {
+      res.setHeader("Content-Security-Policy", csp);
+    }
     assets(req, res, () => {
       res.statusCode = 404;
       res.end("Not found");

@@ -86,6 +86,28 @@ test.describe("content security policy", () => {
     expect(meta).not.toMatch(/unsafe-inline|unsafe-eval/);
   });
 
+  test("the policy comes with pages, workers and fetches, not with what a page loads for itself", async ({
+    page,
+    request,
+  }) => {
+    const answers = new Map<string, Record<string, string>>();
+    page.on("response", (r) => answers.set(new URL(r.url()).pathname, r.headers()));
+    await page.goto("./");
+    await expect(page.locator("#splash")).toHaveCount(0);
+    const subresources = [...answers].filter(([path]) => /\/assets\/index-[\w-]+\.js$|\.png$/.test(path));
+    expect(subresources.length).toBeGreaterThan(1);
+    for (const [path, headers] of subresources)
+      expect(headers["content-security-policy"], path).toBeUndefined();
+    const policy = answers.get("/")?.["content-security-policy"];
+    expect(policy).toContain("default-src 'self'");
+    // A worker's script takes its policy from its own answer; a fetch (the offline cache's copy
+    // of a page) and a client that names no destination get it too.
+    for (const dest of ["worker", "serviceworker", "document", "empty", undefined]) {
+      const answer = await request.get("sw.js", { headers: dest ? { "Sec-Fetch-Dest": dest } : {} });
+      expect(answer.headers()["content-security-policy"], String(dest)).toBe(policy);
+    }
+  });
+
   test("what is not the app's is refused, and each refusal is reported", async ({ page }) => {
     const watch = await watchPolicy(page);
     await page.goto("./");

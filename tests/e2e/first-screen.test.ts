@@ -12,6 +12,9 @@ test.describe("the first screen", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(ro.menu_home);
     const body = page.locator(".card__body");
     await expect(body.locator("b").first()).toBeVisible();
+    // Styled as it will be: the first screen's sheet is in the page, its pictures' addresses too.
+    await expect(page.locator(".nav-bar")).toHaveCSS("display", "flex");
+    expect(await page.locator('link[rel="stylesheet"]').count()).toBe(0);
     expect(await body.evaluate((el) => el.querySelectorAll("script, img").length)).toBe(0);
     // A security policy that forbids style attributes lets the prerendered markup through.
     expect(await page.locator("#app [style]").count()).toBe(0);
@@ -54,7 +57,15 @@ test.describe("the first screen", () => {
     });
     expect(early.filter((p) => /zoo_logo|zoo_paws|purify/.test(p))).toEqual([]);
     expect(early.some((p) => p.includes("menu_ro.json"))).toBe(true);
+    // The page carries its style sheet: it is not a request of its own.
+    expect(early.filter((p) => p.endsWith(".css"))).toEqual([]);
     await expect(page.locator(".side-menu__logo")).toHaveAttribute("src", "img/zoo_logo.png");
+    // The sheet's own picture, its address now read from the page rather than from the sheet's folder.
+    const paws = await page
+      .locator(".side-menu__panel")
+      .evaluate((el) => getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ""));
+    expect(new URL(paws).pathname).toBe("/img/zoo_paws.png");
+    expect(await page.evaluate(async (src) => (await fetch(src)).ok, paws)).toBe(true);
     // Background loading is the platform's own: the app asked for the texts alone.
     await page.waitForTimeout(1500);
     expect(await device(page, (d) => d.reads)).toEqual(["data/menu/menu_ro.json"]);
