@@ -3,7 +3,7 @@ import { readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { brotliCompressSync } from "node:zlib";
+import { brotliCompressSync, constants } from "node:zlib";
 import sirv from "sirv";
 import { policyOf } from "../tools/csp.mjs";
 
@@ -46,6 +46,18 @@ const SUBRESOURCE = new Set(["script", "style", "image", "font", "manifest", "au
 export function serveApp({ host = "127.0.0.1", port = 5173, dir = root, pages = new Map() } = {}) {
   const assets = sirv(dir, { etag: true, dev: false, single: false, gzip: true, brotli: true });
   const policy = builtPolicy(dir);
+  // At a quality that takes about a millisecond (the best takes some 30 ms, which the page's first
+  // answer would wait for), and kept for the page's next loads.
+  const kept = new Map();
+  const compressed = (page) => {
+    let br = kept.get(page);
+    if (!br) {
+      br = brotliCompressSync(page, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+      if (kept.size > 32) kept.clear();
+      kept.set(page, br);
+    }
+    return br;
+  };
   const server = createServer((req, res) => {
     res.setHeader("X-Content-Type-Options", "nosniff");
     const page = pages.get(new URL(req.url ?? "/", "http://x").pathname);
@@ -58,7 +70,7 @@ export function serveApp({ host = "127.0.0.1", port = 5173, dir = root, pages = 
         Vary: "Accept-Encoding",
         ...(br ? { "Content-Encoding": "br" } : {}),
       });
-      res.end(br ? brotliCompressSync(page) : page);
+      res.end(br ? compressed(page) : page);
       return;
     }
     // The app's pages carry its policy, and so does a worker's script, which takes its policy from
