@@ -1,9 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build, type Rollup } from "vite";
-import { afterAll, describe, expect, it } from "vitest";
+import type { Rollup } from "vite";
+import { describe, expect, it } from "vitest";
 import { addCompileHints, compileHints, unhintedChunks } from "./compile-hints.mjs";
+import { buildFixture } from "./fixture-build";
 
 const HINT = "//# allFunctionsCalledOnLoad\n";
 
@@ -47,7 +45,6 @@ describe("addCompileHints", () => {
 describe("compileHints in a build", () => {
   // A screen whose own late imports carry style sheets: the build lists their preloads at the
   // top of the screen's chunk, as it does in the app's chunk that mounts the screens.
-  const root = mkdtempSync(join(tmpdir(), "hints-"));
   const files: Record<string, string> = {
     "index.html": '<!doctype html><script type="module" src="./main.js"></script>',
     "main.js": 'document.body.onclick = () => import("./screen.js").then((m) => m.show());',
@@ -57,18 +54,10 @@ describe("compileHints in a build", () => {
     "detail.js": 'import "./detail.css";\nexport function detail() { return 1; }',
     "detail.css": ".detail { color: blue }",
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   it("puts the hint on the first line of every chunk, above the preload lists", async () => {
-    const out = (await build({
-      root,
-      configFile: false,
-      logLevel: "silent",
-      plugins: [compileHints()],
-      build: { write: false, minify: true },
-    })) as Rollup.RollupOutput;
-    const chunks = out.output.filter((f): f is Rollup.OutputChunk => f.type === "chunk");
+    const output = await buildFixture(files, { plugins: [compileHints()] });
+    const chunks = output.filter((f): f is Rollup.OutputChunk => f.type === "chunk");
     const screen = chunks.find((c) => c.fileName.includes("screen"));
     expect(screen?.code).toMatch(/__vite__mapDeps/);
     expect(chunks.some((c) => c.isEntry)).toBe(true);

@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build, type Rollup } from "vite";
-import { afterAll, describe, expect, it } from "vitest";
+import type { Rollup } from "vite";
+import { describe, expect, it } from "vitest";
+import { buildFixture } from "./fixture-build";
 import { inlineEntryCss, rebaseCss, withoutPreload } from "./inline-css.mjs";
 
 describe("rebaseCss", () => {
@@ -52,7 +50,6 @@ describe("withoutPreload", () => {
 describe("inlineEntryCss in a build", () => {
   // The entry's sheet holds a picture; a late screen imports the entry's code and has a sheet
   // of its own, so the build lists the entry's sheet among what the screen needs.
-  const root = mkdtempSync(join(tmpdir(), "inline-css-"));
   const files: Record<string, string> = {
     "index.html":
       '<!doctype html><html><head><script type="module" src="./main.js"></script></head><body></body></html>',
@@ -64,31 +61,26 @@ describe("inlineEntryCss in a build", () => {
       'import "./screen.css";\nimport { shared } from "./main.js";\nexport function show() { return shared(); }',
     "screen.css": ".screen { color: red }",
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   it("writes the entry's sheet into the page and out of the later chunks' lists", async () => {
-    const out = (await build({
-      root,
-      configFile: false,
-      logLevel: "silent",
+    const output = await buildFixture(files, {
       base: "./",
       plugins: [inlineEntryCss()],
-      build: { write: false, minify: true, assetsInlineLimit: 0 },
-    })) as Rollup.RollupOutput;
-    const page = out.output.find((f) => f.fileName === "index.html");
+      build: { assetsInlineLimit: 0 },
+    });
+    const page = output.find((f) => f.fileName === "index.html");
     const html = page?.type === "asset" ? String(page.source) : "";
-    const sheet = out.output.find((f) => /^assets\/index-.*\.css$/.test(f.fileName));
-    const picture = out.output.find((f) => /^assets\/paws-.*\.png$/.test(f.fileName));
+    const sheet = output.find((f) => /^assets\/index-.*\.css$/.test(f.fileName));
+    const picture = output.find((f) => /^assets\/paws-.*\.png$/.test(f.fileName));
     expect(sheet && picture).toBeTruthy();
     expect(html).not.toContain(sheet?.fileName);
     expect(html).toMatch(
       new RegExp(`<style>\\.paws\\{background:url\\(${picture?.fileName}\\)\\}\\s*</style>`),
     );
-    const screen = out.output.find(
+    const screen = output.find(
       (f): f is Rollup.OutputChunk => f.type === "chunk" && f.fileName.includes("screen"),
     );
-    const entry = out.output.find((f): f is Rollup.OutputChunk => f.type === "chunk" && f.isEntry);
+    const entry = output.find((f): f is Rollup.OutputChunk => f.type === "chunk" && f.isEntry);
     for (const chunk of [screen, entry])
       expect(chunk?.code).not.toContain(sheet?.fileName.slice("assets/".length));
     // The screen's own sheet is still loaded with it.
