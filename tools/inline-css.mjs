@@ -22,7 +22,7 @@ export function rebaseCss(css, sheetFile) {
 
 /**
  * A chunk's code without `dep` (a path relative to the chunk) in its list of what its late imports
- * need: the list loses the entry and every import's indices into it are renumbered.
+ * need: `dep` leaves the list, and every import's indices into the list are renumbered.
  */
 export function withoutPreload(code, dep) {
   const found = MAP_DEPS.exec(code);
