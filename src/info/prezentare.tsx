@@ -14,7 +14,13 @@ export function Prezentare({ ctx, shell }: ScreenProps) {
   return (
     <div class="screen-content home">
       <section class="card">
-        <img class="home__logo" src="img/ZOO-logo-1.png" alt={text(state, "menu_headline")} />
+        {/* The start screen covers it at first: it takes the network after the script and the texts. */}
+        <img
+          class="home__logo"
+          src="img/ZOO-logo-1.png"
+          alt={text(state, "menu_headline")}
+          fetchpriority="low"
+        />
         <RichText class="card__body" html={text(state, "menu_prezentare_text")} />
       </section>
       <fieldset class="lang-fabs" aria-label={CHROME_LABELS[state.lang.value ?? DEFAULT_LANG].languages}>

@@ -59,6 +59,10 @@ test.describe("the first screen", () => {
     expect(early.some((p) => p.includes("menu_ro.json"))).toBe(true);
     // The page carries its style sheet: it is not a request of its own.
     expect(early.filter((p) => p.endsWith(".css"))).toEqual([]);
+    // The home picture, asked for after the script and the texts, is there once the start screen goes.
+    await expect
+      .poll(() => page.locator(".home__logo").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(1024);
     await expect(page.locator(".side-menu__logo")).toHaveAttribute("src", "img/zoo_logo.png");
     // The sheet's own picture, its address now read from the page rather than from the sheet's folder.
     const paws = await page

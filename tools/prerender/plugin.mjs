@@ -11,8 +11,6 @@ const blockJson = (value) => JSON.stringify(value).replace(/</g, "\\u003c");
 
 export const PRESANITISED_ID = "zoo-presanitised";
 
-const ENTRY = /<script type="module" crossorigin src=/;
-
 export function prerenderHome() {
   return [
     {
@@ -21,20 +19,6 @@ export function prerenderHome() {
       transformIndexHtml: {
         order: "pre",
         handler: prerender,
-      },
-    },
-    {
-      // The first screen is in the page already: the app's script need not go before the
-      // style sheet and the pictures, so it is fetched at low priority (it still runs before
-      // the document's load event).
-      name: "zoo-entry-low-priority",
-      apply: "build",
-      transformIndexHtml: {
-        order: "post",
-        handler(html) {
-          if (!ENTRY.test(html)) throw new Error("index.html: no entry script found");
-          return html.replace(ENTRY, '<script type="module" crossorigin fetchpriority="low" src=');
-        },
       },
     },
   ];
