@@ -74,6 +74,9 @@ export function inlineEntryCss() {
             let relative = posix.relative(posix.dirname(chunk.fileName), sheet);
             if (!relative.startsWith(".")) relative = `./${relative}`;
             chunk.code = withoutPreload(chunk.code, relative);
+            // The lists' form is the build's own: one it has changed would keep the sheet in them.
+            if (chunk.code.includes(posix.basename(sheet)))
+              throw new Error(`${chunk.fileName}: still names ${sheet}`);
           }
         }
         page.source = html;

@@ -47,6 +47,30 @@ describe("withoutPreload", () => {
   });
 });
 
+describe("inlineEntryCss", () => {
+  it("fails the build where a chunk still names the sheet in a form it does not know", () => {
+    const bundle = {
+      "index.html": {
+        type: "asset",
+        fileName: "index.html",
+        source: '<head><link rel="stylesheet" crossorigin href="./assets/index-a.css"></head>',
+      },
+      "assets/index-a.css": { type: "asset", fileName: "assets/index-a.css", source: ".a{}" },
+      "assets/index-b.js": {
+        type: "chunk",
+        isEntry: true,
+        fileName: "assets/index-b.js",
+        code: 'preload(["./index-a.css"])',
+        viteMetadata: { importedCss: new Set(["assets/index-a.css"]) },
+      },
+    };
+    const plugin = inlineEntryCss() as unknown as {
+      generateBundle: { handler(options: unknown, bundle: unknown): void };
+    };
+    expect(() => plugin.generateBundle.handler({}, bundle)).toThrow(/index-b\.js: still names/);
+  });
+});
+
 describe("inlineEntryCss in a build", () => {
   // The entry's sheet holds a picture; a late screen imports the entry's code and has a sheet
   // of its own, so the build lists the entry's sheet among what the screen needs.
