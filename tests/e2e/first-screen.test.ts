@@ -39,8 +39,11 @@ test.describe("the first screen", () => {
     page,
   }) => {
     await page.addInitScript(() => {
+      // Gone once it has been there: before the parser reaches it, the page has no splash yet.
+      let seen = false;
       new MutationObserver((_, observer) => {
-        if (document.body && !document.getElementById("splash")) {
+        if (document.getElementById("splash")) seen = true;
+        else if (seen) {
           (window as Window & { splashGone?: number }).splashGone = performance.now();
           observer.disconnect();
         }
