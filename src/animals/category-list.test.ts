@@ -78,6 +78,31 @@ describe("a category's records", () => {
     const records = [bear, { ...bear, id: "18001", minor: "7" }, { ...bear, id: "18002", minor: "8" }];
     expect(categoryRecords(records, "omnivore", "ro").map((r) => r.id)).toEqual(["18"]);
   });
+
+  it("works a shared (frozen) catalogue's category out once per diet and language, a fresh one each time", () => {
+    const make = () => [
+      record("1", { nume: "Zebra", tip: "erbivore" }),
+      record("2", { nume: "Bizonul", tip: "erbivore" }),
+      record("3", { nume: "Lupul", tip: "carnivore" }),
+    ];
+    const shared = Object.freeze(make());
+    const first = categoryRecords(shared, "erbivore", "ro");
+    expect(first.map((r) => r.nume)).toEqual(["Bizonul", "Zebra"]);
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(categoryRecords(shared, "erbivore", "ro")).toBe(first);
+    expect(categoryRecords(shared, "carnivore", "ro").map((r) => r.nume)).toEqual(["Lupul"]);
+    expect(categoryRecords(shared, "erbivore", "de")).not.toBe(first);
+    // A catalogue that is not shared (the stored override, read afresh) may change between reads.
+    const fresh = make();
+    const listed = categoryRecords(fresh, "erbivore", "ro");
+    fresh.push(record("4", { nume: "Antilopa", tip: "erbivore" }));
+    expect(categoryRecords(fresh, "erbivore", "ro").map((r) => r.nume)).toEqual([
+      "Antilopa",
+      "Bizonul",
+      "Zebra",
+    ]);
+    expect(listed.map((r) => r.nume)).toEqual(["Bizonul", "Zebra"]);
+  });
 });
 
 describe("the search field", () => {

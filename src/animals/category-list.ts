@@ -49,12 +49,36 @@ export function listName(name: string, lang: Lang): string {
   return lang === "de" ? trimmed.replace(GERMAN_ARTICLE, "") : trimmed;
 }
 
+/**
+ * The categories already worked out, by the catalogue they came from. A packaged catalogue is the
+ * same frozen value at every read while the app runs, so a category screen opened again finds its
+ * list here instead of filtering and sorting the catalogue once more; a catalogue read afresh (the
+ * stored override) is a new value and is worked out again.
+ */
+const listedCategories = new WeakMap<readonly AnimalRecord[], Map<string, readonly AnimalRecord[]>>();
+
 /** The records of one category, each animal once, in the alphabetical order of the language. */
 export function categoryRecords(
   records: readonly AnimalRecord[],
   category: Category,
   lang: Lang,
-): AnimalRecord[] {
+): readonly AnimalRecord[] {
+  if (!Object.isFrozen(records)) return sortedCategory(records, category, lang);
+  let byCategory = listedCategories.get(records);
+  if (!byCategory) {
+    byCategory = new Map();
+    listedCategories.set(records, byCategory);
+  }
+  const key = `${category} ${lang}`;
+  let listed = byCategory.get(key);
+  if (!listed) {
+    listed = Object.freeze(sortedCategory(records, category, lang));
+    byCategory.set(key, listed);
+  }
+  return listed;
+}
+
+function sortedCategory(records: readonly AnimalRecord[], category: Category, lang: Lang): AnimalRecord[] {
   const collator = new Intl.Collator(lang);
   return withoutRepeats(records.filter((r) => r.tip === category))
     .map((record) => ({ record, key: listName(record.nume, lang) }))
