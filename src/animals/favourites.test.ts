@@ -39,6 +39,19 @@ describe("reading the stored favourites", () => {
     expect(await readFavourites(p)).toEqual([]);
     expect(p.errors).toHaveLength(1);
   });
+
+  it("reads the same stored text as the same (frozen) list, and a changed text afresh", async () => {
+    const p = fakePlatform();
+    p.kvData.set(FAVORITE_KEY, '[{"id":"4"}]');
+    const first = await readFavourites(p);
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(await readFavourites(p)).toBe(first);
+    await writeFavourites(p, [...first, record("7")]);
+    expect((await readFavourites(p)).map(entryId)).toEqual(["4", "7"]);
+    // A value set behind the app's back is read as it now stands.
+    p.kvData.set(FAVORITE_KEY, '[{"id":"9"}]');
+    expect((await readFavourites(p)).map(entryId)).toEqual(["9"]);
+  });
 });
 
 describe("entries", () => {

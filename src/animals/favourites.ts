@@ -33,15 +33,26 @@ export function withAppended(list: FavouriteList, record: AnimalRecord): unknown
   return [...list, record];
 }
 
+/**
+ * The last stored value read, with its list. The list is read afresh at every screen that shows
+ * it, and a long one (whole records) costs a parse each time; the same text gives the same list,
+ * kept frozen since the screens share it.
+ */
+let lastRead: { text: string; list: FavouriteList } | undefined;
+
 /** A stored value as a list: undefined when it is neither absent, empty, nor a JSON array. */
-function parseStored(value: string | null): unknown[] | undefined {
+function parseStored(value: string | null): FavouriteList | undefined {
   if (value === null || value === "") return [];
+  if (lastRead?.text === value) return lastRead.list;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : undefined;
+    parsed = JSON.parse(value);
   } catch {
     return undefined;
   }
+  if (!Array.isArray(parsed)) return undefined;
+  lastRead = { text: value, list: Object.freeze(parsed) };
+  return lastRead.list;
 }
 
 /** The stored list; an absent, empty, unreadable or unparsable value counts as empty. */
