@@ -5,6 +5,7 @@ import { DEFAULT_LANG } from "./content/lang";
 import type { AppContext } from "./shell/app-context";
 import { AppView } from "./shell/app-view";
 import { afterFirstScreen } from "./shell/background";
+import { warmFonts } from "./shell/font-warm";
 import { holdPictures } from "./shell/held-pictures";
 import { addPresanitised, loadSanitizer, type RichNode, sanitiseAhead } from "./shell/rich-text";
 import { screenLoadSteps } from "./shell/screens";
@@ -27,6 +28,7 @@ export function mount(ctx: AppContext, drawn: Latch): void {
   const { platform, state } = ctx;
   readPresanitised();
   let catalogue: readonly AnimalRecord[] = [];
+  const root = document.getElementById("app");
 
   // Once the first screen is up, one piece at a time: what any later screen may need.
   afterFirstScreen(platform, [
@@ -41,6 +43,8 @@ export function mount(ctx: AppContext, drawn: Latch): void {
       menuPictures.value = true;
       return undefined;
     },
+    // The font at the sizes and weights of the later screens, looked up ahead of their first open.
+    () => warmFonts(root),
     // The catalogue of the current language: most screens read it, and parsing and shaping it
     // is their slowest part.
     () =>
@@ -55,7 +59,6 @@ export function mount(ctx: AppContext, drawn: Latch): void {
 
   // The prerendered first screen is in place: the app renders over it, reusing its elements, in a
   // task of its own, so that no single task holds up the phone for long.
-  const root = document.getElementById("app");
   setTimeout(() => {
     if (root) render(<AppView ctx={ctx} />, root);
     drawn.open();

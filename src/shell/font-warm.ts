@@ -1,0 +1,56 @@
+/** A weight, style and size (in rem) in which the app sets text. */
+export type FontVariant = readonly [weight: 400 | 600 | 700, style: "normal" | "italic", rem: number];
+
+/**
+ * The variants of the app's font that the screens after the first one use, and the first screen
+ * does not. The first time a page sets text in a new variant, the browser looks the font up at
+ * that size; on some systems each lookup is a round trip to another process, and a screen's first
+ * open paid 10–16 ms for them on a phone-speed CPU. A test checks this list against the screens.
+ */
+export const LATER_FONTS: readonly FontVariant[] = [
+  [400, "normal", 0.85],
+  [400, "normal", 0.9],
+  [400, "normal", 0.95],
+  [400, "italic", 0.9],
+  [400, "italic", 1],
+  [600, "normal", 0.8],
+  [600, "normal", 0.9],
+  [600, "normal", 1.4],
+  [700, "normal", 0.85],
+  [700, "normal", 1.05],
+  [700, "normal", 1.15],
+  [700, "normal", 1.4],
+];
+
+/**
+ * Sets a letter or two in each variant, out of sight, and takes them away again in the same
+ * task: the font lookups are made now, at a quiet moment, and nothing of it is ever drawn or
+ * seen by a screen reader. `host` gives the letters the app's own font.
+ */
+export function warmFonts(
+  host: HTMLElement | null,
+  variants: readonly FontVariant[] = LATER_FONTS,
+): undefined {
+  if (!host) return undefined;
+  const box = document.createElement("div");
+  box.setAttribute("aria-hidden", "true");
+  Object.assign(box.style, {
+    position: "absolute",
+    top: "0",
+    left: "0",
+    visibility: "hidden",
+    pointerEvents: "none",
+  });
+  for (const [weight, style, rem] of variants) {
+    const sample = document.createElement("span");
+    Object.assign(sample.style, { fontWeight: String(weight), fontStyle: style, fontSize: `${rem}rem` });
+    // Latin letters with the Romanian and German marks, as the texts use them.
+    sample.textContent = "Aăîșțäöüß";
+    box.append(sample);
+  }
+  host.append(box);
+  // Reading a size lays the letters out, which is when the fonts are looked up.
+  box.getBoundingClientRect();
+  box.remove();
+  return undefined;
+}
