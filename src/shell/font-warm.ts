@@ -27,10 +27,7 @@ export const LATER_FONTS: readonly FontVariant[] = [
  * task: the font lookups are made now, at a quiet moment, and nothing of it is ever drawn or
  * seen by a screen reader. `host` gives the letters the app's own font.
  */
-export function warmFonts(
-  host: HTMLElement | null,
-  variants: readonly FontVariant[] = LATER_FONTS,
-): undefined {
+export function warmFonts(host: HTMLElement | null): undefined {
   if (!host) return undefined;
   const box = document.createElement("div");
   box.setAttribute("aria-hidden", "true");
@@ -41,7 +38,7 @@ export function warmFonts(
     visibility: "hidden",
     pointerEvents: "none",
   });
-  for (const [weight, style, rem] of variants) {
+  for (const [weight, style, rem] of LATER_FONTS) {
     const sample = document.createElement("span");
     Object.assign(sample.style, { fontWeight: String(weight), fontStyle: style, fontSize: `${rem}rem` });
     // Latin letters with the Romanian and German marks, as the texts use them.

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { parseLenientJson } from "../../src/platform/lenient-json";
-import { type FontVariant, LATER_FONTS } from "../../src/shell/font-warm";
+import { LATER_FONTS } from "../../src/shell/font-warm";
 import { expect, test } from "./device";
 
 // The screens whose first open should find their fonts already looked up.
@@ -18,7 +18,7 @@ const LATER_SCREENS = [
   "#/app/contact",
 ];
 
-const variantKey = ([weight, style, rem]: FontVariant | readonly [number, string, number]) =>
+const variantKey = ([weight, style, rem]: readonly [number, string, number]) =>
   `${weight} ${style} ${rem.toFixed(2)}rem`;
 
 /** The variants of every text the app has laid out right now (shown or not), as keys. */
