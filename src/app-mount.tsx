@@ -28,6 +28,7 @@ export function mount(ctx: AppContext, drawn: Latch): void {
   const { platform, state } = ctx;
   readPresanitised();
   let catalogue: readonly AnimalRecord[] = [];
+  let catalogueLang = DEFAULT_LANG;
   const root = document.getElementById("app");
 
   // Once the first screen is up, one piece at a time: what any later screen may need.
@@ -47,14 +48,23 @@ export function mount(ctx: AppContext, drawn: Latch): void {
     () => warmFonts(root),
     // The catalogue of the current language: most screens read it, and parsing and shaping it
     // is their slowest part.
-    () =>
-      warmCatalogue(platform, state.lang.value ?? DEFAULT_LANG).then((records) => {
+    () => {
+      catalogueLang = state.lang.value ?? DEFAULT_LANG;
+      return warmCatalogue(platform, catalogueLang).then((records) => {
         catalogue = records ?? [];
-      }),
+      });
+    },
     ...screenLoadSteps(),
     // The lists' avatars, small and held undecoded: a list's first screenful then has no
     // picture left to fetch, each of which would cost the phone a task before the list shows.
     () => holdPictures(catalogue.filter((r) => r.image_avatar !== "").map(avatarSrc)),
+    // The categories sorted, and a list built once out of sight with those records, so that a
+    // list's first open runs nothing for the first time.
+    () =>
+      import("./animals/list-warm").then(
+        ({ rehearseLists }) => rehearseLists(root, catalogue, catalogueLang),
+        () => undefined,
+      ),
   ]);
 
   // The prerendered first screen is in place: the app renders over it, reusing its elements, in a
