@@ -110,7 +110,11 @@ export function matching(
   query: string,
   lang: Lang,
 ): readonly AnimalRecord[] {
-  const wanted = searchForm(listName(query, lang));
+  // An empty field, as at every entry, needs none of the text forms (whose patterns cost the
+  // first list a few milliseconds to compile on a slow phone).
+  const name = listName(query, lang);
+  if (name === "") return records;
+  const wanted = searchForm(name);
   if (wanted === "") return records;
   const holds = (name: string) => searchForm(name).includes(wanted) || spelledForm(name).includes(wanted);
   return records.filter((r) => holds(listName(r.nume, lang)) || holds(r.nume_latina));

@@ -4,7 +4,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/virtual-core";
-import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import type { AnimalRecord } from "../content/animal-record";
 import { RecordItem } from "../shell/record-item";
 
@@ -12,6 +12,11 @@ import { RecordItem } from "../shell/record-item";
 const ESTIMATE_REM = 5;
 /** Items kept beyond each edge of the view, so a quick flick shows no blank rows. */
 const OVERSCAN = 4;
+/**
+ * How soon after a list first shows its items beyond the view are added. The first frame needs
+ * only what is in view; the visitor's first flick comes later than this.
+ */
+const OVERSCAN_AFTER_MS = 100;
 
 /**
  * The window's height, kept up to date as it changes rather than read while a list is built:
@@ -109,11 +114,17 @@ export function RecordList({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [estimate] = useState(() => ESTIMATE_REM * remPx());
+  // The first frame holds only the items in view; those beyond it follow once it has shown.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setOverscan(OVERSCAN), OVERSCAN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    overscan: OVERSCAN,
+    overscan,
     // The first render already holds a screenful; the real size follows once the list is laid out.
     initialRect: { width: 0, height: lastHeights.get(label) ?? windowHeight },
     // Attached to its scroll area once there is something to list: attaching lays the page out,
