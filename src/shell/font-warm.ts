@@ -1,3 +1,5 @@
+import { layOutOfSight } from "./out-of-sight";
+
 /** A weight, style and size (in rem) in which the app sets text. */
 export type FontVariant = readonly [weight: 400 | 600 | 700, style: "normal" | "italic", rem: number];
 
@@ -24,30 +26,19 @@ export const LATER_FONTS: readonly FontVariant[] = [
 
 /**
  * Sets a letter or two in each variant, out of sight, and takes them away again in the same
- * task: the font lookups are made now, at a quiet moment, and nothing of it is ever drawn or
- * seen by a screen reader. `host` gives the letters the app's own font.
+ * task: the font lookups are made now, at a quiet moment. `host` gives the letters the app's own
+ * font.
  */
 export function warmFonts(host: HTMLElement | null): undefined {
   if (!host) return undefined;
-  const box = document.createElement("div");
-  box.setAttribute("aria-hidden", "true");
-  Object.assign(box.style, {
-    position: "absolute",
-    top: "0",
-    left: "0",
-    visibility: "hidden",
-    pointerEvents: "none",
+  layOutOfSight(host, (box) => {
+    for (const [weight, style, rem] of LATER_FONTS) {
+      const sample = document.createElement("span");
+      Object.assign(sample.style, { fontWeight: String(weight), fontStyle: style, fontSize: `${rem}rem` });
+      // Latin letters with the Romanian and German marks, as the texts use them.
+      sample.textContent = "Aăîșțäöüß";
+      box.append(sample);
+    }
   });
-  for (const [weight, style, rem] of LATER_FONTS) {
-    const sample = document.createElement("span");
-    Object.assign(sample.style, { fontWeight: String(weight), fontStyle: style, fontSize: `${rem}rem` });
-    // Latin letters with the Romanian and German marks, as the texts use them.
-    sample.textContent = "Aăîșțäöüß";
-    box.append(sample);
-  }
-  host.append(box);
-  // Reading a size lays the letters out, which is when the fonts are looked up.
-  box.getBoundingClientRect();
-  box.remove();
   return undefined;
 }

@@ -1,10 +1,11 @@
 import { device, expect, menu, test } from "./device";
 
 // The quiet-moment step that builds a list once out of sight: counted as the page sees it, by
-// the hidden boxes added to the app and the named list items put in them.
+// the named list items put in hidden boxes, and the boxes that held them.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
-    const seen = { boxes: 0, items: 0 };
+    const seen = { lists: 0, items: 0 };
+    const boxes = new Set<Node>();
     (window as Window & { rehearsed?: typeof seen }).rehearsed = seen;
     // Read when the records come, by which time the box is gone: each record's target says
     // where a node was put.
@@ -13,18 +14,19 @@ test.beforeEach(async ({ page }) => {
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          if (change.target instanceof HTMLElement && change.target.id === "app" && hidden(node))
-            seen.boxes += 1;
-          if (hidden(change.target))
-            seen.items += node.querySelectorAll("li.record-list__slot .record-item__name").length;
+          if (!(node instanceof HTMLElement) || !hidden(change.target)) continue;
+          const items = node.querySelectorAll("li.record-list__slot .record-item__name").length;
+          if (items === 0) continue;
+          seen.items += items;
+          boxes.add(change.target);
+          seen.lists = boxes.size;
         }
     }).observe(document, { childList: true, subtree: true });
   });
 });
 
 const rehearsed = (page: import("@playwright/test").Page) =>
-  page.evaluate(() => (window as Window & { rehearsed?: { boxes: number; items: number } }).rehearsed);
+  page.evaluate(() => (window as Window & { rehearsed?: { lists: number; items: number } }).rehearsed);
 
 test("the lists are rehearsed at idle, leaving nothing behind and reading nothing", async ({
   page,
@@ -34,7 +36,9 @@ test("the lists are rehearsed at idle, leaving nothing behind and reading nothin
   await page.goto("./");
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(ro.menu_home);
   await expect.poll(async () => (await rehearsed(page))?.items ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
-  expect((await rehearsed(page))?.boxes).toBe(1);
+  // Once: it is not repeated at later quiet moments.
+  await page.waitForTimeout(1000);
+  expect((await rehearsed(page))?.lists).toBe(1);
   expect(await page.locator("#app > [aria-hidden='true']").count()).toBe(0);
   expect(await page.locator(".record-list__slot").count()).toBe(0);
   expect(await device(page, (d) => d.reads)).toEqual(["data/menu/menu_ro.json"]);
