@@ -7,7 +7,7 @@ import { RecordList } from "./record-list";
 import "./animals.css";
 
 /** The name the rehearsal's list goes by, apart from every real list's. */
-export const REHEARSAL_LABEL = "\u0000rehearsal";
+const REHEARSAL_LABEL = "\u0000rehearsal";
 
 const ignore = (): void => undefined;
 
