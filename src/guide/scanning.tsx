@@ -1,5 +1,6 @@
 import { useId, useState } from "preact/hooks";
 import { DEFAULT_LANG } from "../content/lang";
+import type { AppContext } from "../shell/app-context";
 import { CHROME_LABELS } from "../shell/chrome-labels";
 import { RecordItem } from "../shell/record-item";
 import { RichText } from "../shell/rich-text";
@@ -7,8 +8,9 @@ import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { Tab } from "../shell/tab";
 import { tabListKeys } from "../shell/tab-keys";
 import { text } from "../shell/texts";
+import type { ZoomViewer } from "../shell/zoom-viewer";
 import { useZoomViewer, ZoomablePicture, ZoomViewerHost } from "../shell/zoom-viewer-host";
-import { ScanCtrl, type ScanView } from "./scan-ctrl";
+import { ScanCtrl, type ScanScreen, type ScanView } from "./scan-ctrl";
 
 /** The scanning screen: the zone of the nearest beacon, its animals, its map and the warning. */
 export function Scanning({ ctx, shell }: ScreenProps) {
@@ -22,14 +24,11 @@ export function Scanning({ ctx, shell }: ScreenProps) {
     ["harta", text(state, "menu_harta")],
     ["anunt", text(state, "menu_warning")],
   ];
-  const map = screen.map.value;
-  const zone = screen.zoneName.value;
   const id = useId();
   return (
     <div class="screen-content scanning">
       <header class="detail-header fx-slide-up" style={{ backgroundImage: "url(img/head4.png)" }}>
-        {/* No zone yet: no heading, rather than an empty one. */}
-        {zone !== "" && <h2 class="detail-header__title">{zone}</h2>}
+        <ZoneTitle screen={screen} />
       </header>
       {/* "Stop!" sits in the bar but is no tab: it ends the visit instead of showing a panel. */}
       <div class="tabs">
@@ -71,28 +70,8 @@ export function Scanning({ ctx, shell }: ScreenProps) {
         )}
         {!screen.scanning.value && <h2 class="stopped">{text(state, "menu_scan_stopped")}</h2>}
         <div id={`${id}-panel`} role="tabpanel" aria-labelledby={`${id}-${view}`}>
-          {view === "detalii" && screen.scanning.value && (
-            <ul class="record-list">
-              {/* Keyed by place: a new zone's list reuses the rows of the last one. */}
-              {screen.records.value.map((r, i) => (
-                <li key={i}>
-                  <RecordItem record={r} onOpen={screen.openRecord} />
-                </li>
-              ))}
-            </ul>
-          )}
-          {view === "harta" && (
-            <section class="card">
-              <h2 class="card__title">{text(state, "menu_here")}</h2>
-              {map && (
-                <ZoomablePicture
-                  viewer={viewer}
-                  src={map}
-                  label={`${text(state, "menu_here")}: ${CHROME_LABELS[state.lang.value ?? DEFAULT_LANG].zoneMap(screen.zoneName.value)}`}
-                />
-              )}
-            </section>
-          )}
+          {view === "detalii" && screen.scanning.value && <ZoneRecords screen={screen} />}
+          {view === "harta" && <ZoneMap ctx={ctx} screen={screen} viewer={viewer} />}
           {view === "anunt" && (
             <section class="card warning">
               <h2 class="card__title">{text(state, "menu_warning_title")}</h2>
@@ -104,5 +83,44 @@ export function Scanning({ ctx, shell }: ScreenProps) {
       </div>
       <ZoomViewerHost ctx={ctx} viewer={viewer} />
     </div>
+  );
+}
+
+// A new zone changes only its name, its records and its map: each is a component of its own, so
+// that the zone's alert redraws those and leaves the rest of the screen as it stands.
+
+function ZoneTitle({ screen }: { screen: ScanScreen }) {
+  const zone = screen.zoneName.value;
+  // No zone yet: no heading, rather than an empty one.
+  return zone !== "" ? <h2 class="detail-header__title">{zone}</h2> : null;
+}
+
+function ZoneRecords({ screen }: { screen: ScanScreen }) {
+  return (
+    <ul class="record-list">
+      {/* Keyed by place: a new zone's list reuses the rows of the last one. */}
+      {screen.records.value.map((r, i) => (
+        <li key={i}>
+          <RecordItem record={r} onOpen={screen.openRecord} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function ZoneMap({ ctx, screen, viewer }: { ctx: AppContext; screen: ScanScreen; viewer: ZoomViewer }) {
+  const { state } = ctx;
+  const map = screen.map.value;
+  return (
+    <section class="card">
+      <h2 class="card__title">{text(state, "menu_here")}</h2>
+      {map && (
+        <ZoomablePicture
+          viewer={viewer}
+          src={map}
+          label={`${text(state, "menu_here")}: ${CHROME_LABELS[state.lang.value ?? DEFAULT_LANG].zoneMap(screen.zoneName.value)}`}
+        />
+      )}
+    </section>
   );
 }
