@@ -1,6 +1,7 @@
 import {
   elementScroll,
   observeElementOffset,
+  type VirtualItem,
   Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/virtual-core";
@@ -79,24 +80,58 @@ const measureAfterLayout: Options["measureElement"] = (element, entry, instance)
   );
 };
 
+/** Where each item stands, by index: what a render put in the page. */
+type Placed = ReadonlyMap<number, { start: number; size: number }>;
+
+/**
+ * Whether the page already shows `items` where they belong, with the list as long as `total`:
+ * then a new render would add nothing. The view usually turns out a little shorter than the
+ * window's height the first render assumed, and the row that no longer fits is out of sight.
+ */
+function alreadyShown(
+  placed: Placed,
+  placedTotal: number,
+  items: readonly VirtualItem[],
+  total: number,
+): boolean {
+  if (total !== placedTotal) return false;
+  return items.every((item) => {
+    const at = placed.get(item.index);
+    return at !== undefined && at.start === item.start && at.size === item.size;
+  });
+}
+
 /** The virtualizer of a Preact component: built once, told of every render, dropped with it. */
 function useVirtualizer(
   options: Omit<Options, "onChange" | "scrollToFn" | "observeElementRect" | "observeElementOffset">,
 ) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const placed = useRef<{ items: Placed; total: number }>({ items: new Map(), total: -1 });
   const full: Options = {
     ...options,
     scrollToFn: elementScroll,
     observeElementRect: observeRectAfterLayout,
     observeElementOffset,
     measureElement: measureAfterLayout,
-    onChange: () => rerender(0),
+    onChange: (instance) => {
+      const shown = placed.current;
+      if (!alreadyShown(shown.items, shown.total, instance.getVirtualItems(), instance.getTotalSize()))
+        rerender(0);
+    },
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLDivElement, HTMLLIElement>(full));
   virtualizer.setOptions(full);
   useLayoutEffect(() => virtualizer._didMount(), []);
   useLayoutEffect(() => virtualizer._willUpdate());
-  return virtualizer;
+  /** Notes what this render puts in the page. */
+  const place = (items: readonly VirtualItem[]): readonly VirtualItem[] => {
+    placed.current = {
+      items: new Map(items.map((item) => [item.index, { start: item.start, size: item.size }])),
+      total: virtualizer.getTotalSize(),
+    };
+    return items;
+  };
+  return { virtualizer, place };
 }
 
 /**
@@ -120,7 +155,7 @@ export function RecordList({
     const timer = setTimeout(() => setOverscan(OVERSCAN), OVERSCAN_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  const virtualizer = useVirtualizer({
+  const { virtualizer, place } = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
@@ -157,7 +192,7 @@ export function RecordList({
         aria-label={label}
         style={{ height: `${virtualizer.getTotalSize()}px` }}
       >
-        {virtualizer.getVirtualItems().map((item) => {
+        {place(virtualizer.getVirtualItems()).map((item) => {
           const record = records[item.index];
           if (!record) return null;
           return (
