@@ -545,6 +545,33 @@ test.describe("did-you-know screen", () => {
     await expect(items.getByRole("button")).toHaveCount(0);
   });
 
+  test("in Romanian the cards far below are drawn as they are scrolled to, with their pictures", async ({
+    page,
+  }) => {
+    const ro = menu("ro");
+    await openIn(page, "ro");
+    await choose(page, "ro", ro.menu_intrebi);
+    const items = page.locator(".faq__item");
+    await expect(items).toHaveCount(30);
+    const last = items.last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.locator(".faq__question")).toBeInViewport();
+    await expect
+      .poll(() => last.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(last.locator("img")).toBeInViewport();
+    // The list ends at the last card: scrolled to its bottom, nothing is left below it.
+    const area = page.locator("main.screen-area");
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const gap = await area.evaluate((el) => {
+      const cards = el.querySelectorAll(".faq__item");
+      const lastCard = cards[cards.length - 1] as HTMLElement;
+      return el.getBoundingClientRect().bottom - lastCard.getBoundingClientRect().bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(80);
+  });
+
   test("in Romanian a questions file that cannot be read leaves the notice", async ({ page }) => {
     const ro = menu("ro");
     await page.route("**/data/intrebari/intrebari_ro.json", (route) =>
