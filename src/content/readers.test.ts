@@ -5,6 +5,7 @@ import { fakePlatform } from "../test-support/fake-platform";
 import { findById, recordsAtBeacon, recordsWithAudio } from "./lookups";
 import {
   menuScreenFiles,
+  QUESTIONS_PICTURED_FIRST,
   readAnimale,
   readAnimaleWithOverride,
   readBeacons,
@@ -104,7 +105,7 @@ describe("records of a file the platform keeps", () => {
 });
 
 /** A kept file that counts every look into it, so that a test sees when its records are shaped. */
-function counted(records: object[]) {
+function counted(records: readonly object[]) {
   const file = Object.freeze(records.map((r) => Object.freeze(r)));
   const seen = { looks: 0 };
   const kept = new Proxy(file, {
@@ -145,32 +146,52 @@ describe("files warmed ahead", () => {
   it.each([
     [
       "data/contact/contact_en.json",
-      { contact_tip: "Phone", contact_text: "<b>0123</b>" },
-      ["<b>0123</b>"],
+      [{ contact_tip: "Phone", contact_text: "<b>0123</b>", contact_logo: "phone.png" }],
+      { rich: ["<b>0123</b>"], pictures: ["img/phone.png"] },
       readContact,
     ],
     [
       "data/social/social_en.json",
-      { social_title: "Site", social_msg: "Our &amp; site" },
-      ["Our &amp; site"],
+      // A logo named twice is fetched once; a row without one adds none.
+      [
+        { social_title: "Site", social_msg: "Our &amp; site", social_logo: "site.png" },
+        { social_title: "Shop", social_msg: "Buy", social_logo: "" },
+        { social_title: "Blog", social_msg: "Read", social_logo: "site.png" },
+      ],
+      { rich: ["Our &amp; site", "Buy", "Read"], pictures: ["img/site.png"] },
       readSocial,
     ],
-    ["data/intrebari/intrebari_ro.json", { intrebare: "Why?", poza: "q.jpg" }, ["Why?"], readIntrebari],
+    [
+      "data/intrebari/intrebari_ro.json",
+      // Only the questions of the screen's first view show their pictures as it opens.
+      Array.from({ length: QUESTIONS_PICTURED_FIRST + 2 }, (_, i) => ({
+        intrebare: `Why ${i}?`,
+        poza: `q${i}.jpg`,
+      })),
+      {
+        rich: Array.from({ length: QUESTIONS_PICTURED_FIRST + 2 }, (_, i) => `Why ${i}?`),
+        pictures: Array.from({ length: QUESTIONS_PICTURED_FIRST }, (_, i) => `img/q${i}.jpg`),
+      },
+      readIntrebari,
+    ],
   ] as const)(
-    "a screen file (%s) is shaped at the warm-up and answers its marked-up texts",
-    async (path, row, texts, read) => {
+    "a screen file (%s) is shaped at the warm-up and answers its marked-up texts and first pictures",
+    async (path, rows, warmed, read) => {
       // The questions exist in Romanian only.
       const lang = path.endsWith("_ro.json") ? "ro" : "en";
-      const { kept, seen } = counted([row]);
+      const { kept, seen } = counted(rows);
       const p = fakePlatform({});
       p.packaged.warm = async (asked) => (asked === path ? kept : undefined);
       p.packaged.readJson = async () => kept;
-      expect(await warmScreenFile(p, menuFile(lang, path))).toEqual(texts);
+      expect(await warmScreenFile(p, menuFile(lang, path))).toEqual(warmed);
       const shapedLooks = seen.looks;
-      expect(await read(p, lang)).toHaveLength(1);
+      expect(await read(p, lang)).toHaveLength(rows.length);
       expect(seen.looks).toBe(shapedLooks);
       // A file the platform does not keep answers nothing.
-      expect(await warmScreenFile(p, menuFile(lang, `data/contact/program_${lang}.json`))).toEqual([]);
+      expect(await warmScreenFile(p, menuFile(lang, `data/contact/program_${lang}.json`))).toEqual({
+        rich: [],
+        pictures: [],
+      });
     },
   );
 });

@@ -132,22 +132,50 @@ const socialRecords = (p: unknown) =>
   textRecords(p, ["social_title", "social_logo", "social_msg", "social_link"] as const);
 const questionRecords = (p: unknown) => textRecords(p, ["intrebare", "poza"] as const);
 
-/** A file that a side-menu screen reads: its records' shape, and the fields its screen shows as marked-up text. */
+/** How many questions show their pictures as the did-you-know screen opens; the rest load as they near the view. */
+export const QUESTIONS_PICTURED_FIRST = 4;
+
+/**
+ * A file that a side-menu screen reads: its records' shape, the fields its screen shows as
+ * marked-up text, and the field naming a picture the screen shows as it opens, in its first
+ * `rows` records (all without a count).
+ */
 export interface MenuScreenFile {
   path: string;
   shape: (parsed: unknown) => object[] | undefined;
   rich: readonly string[];
+  picture?: { field: string; rows?: number };
+}
+
+/** What a screen's file warmed ahead holds for its screen: marked-up texts and pictures' addresses. */
+export interface WarmedScreenFile {
+  rich: string[];
+  pictures: string[];
 }
 
 /** The data files that the side menu's screens read in a language, for the platform to fetch ahead. */
 export function menuScreenFiles(lang: Lang): MenuScreenFile[] {
   return [
-    { path: contactPath(lang), shape: contactRecords, rich: ["contact_text"] },
+    {
+      path: contactPath(lang),
+      shape: contactRecords,
+      rich: ["contact_text"],
+      picture: { field: "contact_logo" },
+    },
     { path: programPath(lang), shape: hoursRecords, rich: [] },
     { path: tarifePath(lang), shape: tariffRecords, rich: [] },
-    { path: socialPath(lang), shape: socialRecords, rich: ["social_msg"] },
+    { path: socialPath(lang), shape: socialRecords, rich: ["social_msg"], picture: { field: "social_logo" } },
     // There are questions in Romanian only; in another language the screen reads none.
-    ...(lang === "ro" ? [{ path: intrebariPath(lang), shape: questionRecords, rich: ["intrebare"] }] : []),
+    ...(lang === "ro"
+      ? [
+          {
+            path: intrebariPath(lang),
+            shape: questionRecords,
+            rich: ["intrebare"],
+            picture: { field: "poza", rows: QUESTIONS_PICTURED_FIRST },
+          },
+        ]
+      : []),
     { path: beaconsPath(lang), shape: beaconRecords, rich: [] },
     { path: animalePath(lang), shape: animalRecords, rich: [] },
   ];
@@ -155,14 +183,19 @@ export function menuScreenFiles(lang: Lang): MenuScreenFile[] {
 
 /**
  * Fetches, parses and shapes a side-menu screen's file ahead of its read, where the platform keeps
- * it, and answers the marked-up texts its screen will show, for them to be sanitised ahead too.
- * Not a read.
+ * it, and answers the marked-up texts its screen will show, for them to be sanitised ahead too,
+ * and the pictures it shows as it opens, for them to be fetched ahead. Not a read.
  */
-export async function warmScreenFile(platform: Platform, file: MenuScreenFile): Promise<string[]> {
+export async function warmScreenFile(platform: Platform, file: MenuScreenFile): Promise<WarmedScreenFile> {
   const records = ((await shapeAhead(platform, file.path, file.shape)) ?? []) as Record<string, unknown>[];
-  return records.flatMap((r) =>
+  const rich = records.flatMap((r) =>
     file.rich.map((field) => r[field]).filter((v): v is string => typeof v === "string"),
   );
+  const { picture } = file;
+  const pictured = picture ? records.slice(0, picture.rows ?? records.length) : [];
+  const names = pictured.map((r) => (picture ? r[picture.field] : undefined));
+  const pictures = [...new Set(names.filter((v): v is string => typeof v === "string" && v !== ""))];
+  return { rich, pictures: pictures.map((name) => `img/${name}`) };
 }
 
 export function readBeacons(platform: Platform, lang: Lang): Promise<BeaconZoneEntry[] | undefined> {

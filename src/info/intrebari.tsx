@@ -1,13 +1,11 @@
 import { useEffect, useState } from "preact/hooks";
+import { QUESTIONS_PICTURED_FIRST } from "../content/readers";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
 import { FaqCtrl } from "./faq-ctrl";
 import { InfoHeader } from "./info-header";
 import "./info.css";
-
-/** Pictures below the first screenful load as they scroll into view. */
-const EAGER_PICTURES = 4;
 
 /** The did-you-know screen: the questions with their pictures, or the notice that there are none. */
 export function Intrebari({ ctx, shell }: ScreenProps) {
@@ -36,7 +34,7 @@ export function Intrebari({ ctx, shell }: ScreenProps) {
                     alt=""
                     width="80"
                     height="80"
-                    loading={i < EAGER_PICTURES ? undefined : "lazy"}
+                    loading={i < QUESTIONS_PICTURED_FIRST ? undefined : "lazy"}
                     decoding="async"
                   />
                 )}

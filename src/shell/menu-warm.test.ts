@@ -62,6 +62,40 @@ describe("warmMenuScreens", () => {
     expect(log.filter((l) => l.startsWith("picture"))).toEqual([`picture ${broken}`]);
   });
 
+  it("after the fixed pictures, fetches those the screens' files name, each once", async () => {
+    // A fresh app: none of its pictures is held yet.
+    vi.resetModules();
+    const { warmMenuScreens, SCREEN_PICTURES } = await import("./menu-warm");
+    const { log, settle } = stubs(new Set());
+    const { platform, ctx } = screenSetup("en");
+    const contact = menuScreenFiles("en")[0]?.path;
+    platform.packaged.warm = (path) => {
+      log.push(`file ${path}`);
+      // The platform hands over what it keeps frozen.
+      const rows =
+        path === contact
+          ? Object.freeze([
+              { contact_tip: "Phone", contact_text: "0123", contact_logo: "phone.png" },
+              // The header's own picture, named by the file too, is not fetched twice.
+              { contact_tip: "Where", contact_text: "Here", contact_logo: "contact.jpg" },
+              { contact_tip: "Mail", contact_text: "a@b.ro", contact_logo: "phone.png" },
+            ])
+          : undefined;
+      return new Promise((resolve) => settle.push(() => resolve(rows)));
+    };
+    warmMenuScreens(ctx);
+    for (;;) {
+      await flush();
+      const next = settle.shift();
+      if (!next) break;
+      next();
+    }
+    expect(log.filter((l) => l.startsWith("picture"))).toEqual([
+      ...Object.values(SCREEN_PICTURES).map((p) => `picture ${p}`),
+      "picture img/phone.png",
+    ]);
+  });
+
   it("in Romanian also fetches the questions, which no other language reads", () => {
     const paths = (lang: "ro" | "en" | "de") => menuScreenFiles(lang).map((f) => f.path);
     expect(paths("ro")).toContain("data/intrebari/intrebari_ro.json");

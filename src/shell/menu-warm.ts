@@ -15,19 +15,29 @@ export const SCREEN_PICTURES = {
 
 /**
  * An open side menu is about to open a screen: once the menu has slid in, the screens' data files
- * are fetched ahead by the platform (and shaped, their marked-up texts sanitised), and their fixed
- * pictures by the browser, one after the other, so that the chosen screen shows its content in
- * one go, with nothing left to load or work out.
+ * are fetched ahead by the platform (and shaped, their marked-up texts sanitised), and their
+ * pictures by the browser (the fixed ones, then those the files name), one after the other, so
+ * that the chosen screen shows its content in one go, with nothing left to load or work out.
  */
 export function warmMenuScreens(ctx: AppContext): void {
   const { platform, state } = ctx;
   platform.lifecycle.whenIdle(() => {
     const lang = state.lang.value ?? DEFAULT_LANG;
+    const named: string[] = [];
     const steps: (() => Promise<unknown>)[] = [
       ...menuScreenFiles(lang).map(
-        (file) => () => warmScreenFile(platform, file).then((texts) => sanitiseAhead(texts)),
+        (file) => () =>
+          warmScreenFile(platform, file).then(({ rich, pictures }) => {
+            sanitiseAhead(rich);
+            named.push(...pictures);
+          }),
       ),
-      ...Object.values(SCREEN_PICTURES).map((src) => () => holdPicture(src, true)),
+      // Then the pictures, each once: the fixed ones, and those the files name.
+      () => {
+        for (const src of new Set([...Object.values(SCREEN_PICTURES), ...named]))
+          steps.push(() => holdPicture(src, true));
+        return Promise.resolve();
+      },
     ];
     const next = (): void => {
       const step = steps.shift();

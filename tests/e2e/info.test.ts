@@ -211,6 +211,34 @@ test.describe("contact screen", () => {
     await expect.poll(() => contactReads(page)).toEqual(contactFiles("en"));
   });
 
+  test("the pictures the contact file names are fetched while the side menu is open: the cards show them at once", async ({
+    page,
+  }) => {
+    const en = menu("en");
+    const logos = dataFile<{ contact_logo: string }>("data/contact/contact_en.json").map(
+      (c) => `img/${c.contact_logo}`,
+    );
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      const path = new URL(r.url()).pathname.slice(1);
+      if (logos.includes(path)) fetched.push(path);
+    });
+    await openIn(page, "en");
+    await page.getByRole("button", { name: MENU_BUTTON.en, exact: true }).click();
+    await expect.poll(() => [...new Set(fetched)].sort()).toEqual([...new Set(logos)].sort());
+    const before = fetched.length;
+    await page.getByRole("navigation").getByRole("link", { name: en.menu_contact, exact: true }).click();
+    const icons = panel(page).locator(".contact-card__icon");
+    await expect(icons).toHaveCount(3);
+    // Each is complete as its card appears, and the cards asked for none of them again.
+    expect(
+      await icons.evaluateAll((imgs) =>
+        imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      ),
+    ).toEqual([true, true, true]);
+    expect(fetched).toHaveLength(before);
+  });
+
   test("a contact file that cannot be read leaves the heading without cards, and no message", async ({
     page,
   }) => {
@@ -560,16 +588,21 @@ test.describe("did-you-know screen", () => {
       .poll(() => last.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
     await expect(last.locator("img")).toBeInViewport();
-    // The list ends at the last card: scrolled to its bottom, nothing is left below it.
+    // The list ends at the last card: scrolled to its bottom, nothing is left below it. Cards
+    // drawn for the first time on the way may still settle their heights, so it is watched.
     const area = page.locator("main.screen-area");
-    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    const gap = await area.evaluate((el) => {
-      const cards = el.querySelectorAll(".faq__item");
-      const lastCard = cards[cards.length - 1] as HTMLElement;
-      return el.getBoundingClientRect().bottom - lastCard.getBoundingClientRect().bottom;
-    });
-    expect(gap).toBeGreaterThanOrEqual(0);
-    expect(gap).toBeLessThan(80);
+    await expect
+      .poll(() =>
+        area.evaluate(async (el) => {
+          el.scrollTo({ top: el.scrollHeight });
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const cards = el.querySelectorAll(".faq__item");
+          const lastCard = cards[cards.length - 1] as HTMLElement;
+          const gap = el.getBoundingClientRect().bottom - lastCard.getBoundingClientRect().bottom;
+          return gap >= 0 && gap < 80;
+        }),
+      )
+      .toBe(true);
   });
 
   test("in Romanian a questions file that cannot be read leaves the notice", async ({ page }) => {
