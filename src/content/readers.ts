@@ -192,10 +192,9 @@ export async function warmScreenFile(platform: Platform, file: MenuScreenFile): 
     file.rich.map((field) => r[field]).filter((v): v is string => typeof v === "string"),
   );
   const { picture } = file;
-  const pictured = picture ? records.slice(0, picture.rows ?? records.length) : [];
-  const names = pictured.map((r) => (picture ? r[picture.field] : undefined));
-  const pictures = [...new Set(names.filter((v): v is string => typeof v === "string" && v !== ""))];
-  return { rich, pictures: pictures.map((name) => `img/${name}`) };
+  const names = picture ? records.slice(0, picture.rows ?? records.length).map((r) => r[picture.field]) : [];
+  const pictures = new Set(names.filter((v): v is string => typeof v === "string" && v !== ""));
+  return { rich, pictures: [...pictures].map((name) => `img/${name}`) };
 }
 
 export function readBeacons(platform: Platform, lang: Lang): Promise<BeaconZoneEntry[] | undefined> {
