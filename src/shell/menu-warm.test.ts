@@ -24,6 +24,16 @@ function stubs(failing: ReadonlySet<string>) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Settles each step as it starts, until none is left. */
+async function settleAll(settle: (() => void)[]): Promise<void> {
+  for (;;) {
+    await flush();
+    const next = settle.shift();
+    if (!next) return;
+    next();
+  }
+}
+
 describe("warmMenuScreens", () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -53,12 +63,7 @@ describe("warmMenuScreens", () => {
     // The next opening fetches the files again (the platform keeps what it has) and only the broken picture.
     log.length = 0;
     warmMenuScreens(ctx);
-    for (;;) {
-      await flush();
-      const next = settle.shift();
-      if (!next) break;
-      next();
-    }
+    await settleAll(settle);
     expect(log.filter((l) => l.startsWith("picture"))).toEqual([`picture ${broken}`]);
   });
 
@@ -84,12 +89,7 @@ describe("warmMenuScreens", () => {
       return new Promise((resolve) => settle.push(() => resolve(rows)));
     };
     warmMenuScreens(ctx);
-    for (;;) {
-      await flush();
-      const next = settle.shift();
-      if (!next) break;
-      next();
-    }
+    await settleAll(settle);
     expect(log.filter((l) => l.startsWith("picture"))).toEqual([
       ...Object.values(SCREEN_PICTURES).map((p) => `picture ${p}`),
       "picture img/phone.png",
