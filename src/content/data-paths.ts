@@ -12,3 +12,6 @@ export const programPath = (lang: Lang) => dataPath("contact", "program", lang);
 export const tarifePath = (lang: Lang) => dataPath("contact", "tarife", lang);
 export const socialPath = (lang: Lang) => dataPath("social", "social", lang);
 export const intrebariPath = (lang: Lang) => dataPath("intrebari", "intrebari", lang);
+
+/** A packaged picture that a data file names: where the screens show it from and the warm-up fetches it. */
+export const picturePath = (name: string) => `img/${name}`;

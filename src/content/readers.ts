@@ -6,6 +6,7 @@ import {
   beaconsPath,
   contactPath,
   intrebariPath,
+  picturePath,
   programPath,
   socialPath,
   tarifePath,
@@ -194,7 +195,7 @@ export async function warmScreenFile(platform: Platform, file: MenuScreenFile): 
   const { picture } = file;
   const names = picture ? records.slice(0, picture.rows ?? records.length).map((r) => r[picture.field]) : [];
   const pictures = new Set(names.filter((v): v is string => typeof v === "string" && v !== ""));
-  return { rich, pictures: [...pictures].map((name) => `img/${name}`) };
+  return { rich, pictures: [...pictures].map(picturePath) };
 }
 
 export function readBeacons(platform: Platform, lang: Lang): Promise<BeaconZoneEntry[] | undefined> {

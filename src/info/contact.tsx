@@ -1,6 +1,7 @@
 import type { ComponentType } from "preact";
 import { useEffect, useId, useState } from "preact/hooks";
 import type { AppState } from "../app-state";
+import { picturePath } from "../content/data-paths";
 import { DEFAULT_LANG } from "../content/lang";
 import { CHROME_LABELS } from "../shell/chrome-labels";
 import type { MenuKey } from "../shell/menu-catalogue";
@@ -113,7 +114,7 @@ export function Contact({ ctx, shell }: ScreenProps) {
                 {c.contact_logo && (
                   <img
                     class="contact-card__icon"
-                    src={`img/${c.contact_logo}`}
+                    src={picturePath(c.contact_logo)}
                     alt=""
                     width="48"
                     height="48"

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
+import { picturePath } from "../content/data-paths";
 import { QUESTIONS_PICTURED_FIRST } from "../content/readers";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
@@ -30,7 +31,7 @@ export function Intrebari({ ctx, shell }: ScreenProps) {
                 {q.poza && (
                   <img
                     class="faq__picture"
-                    src={`img/${q.poza}`}
+                    src={picturePath(q.poza)}
                     alt=""
                     width="80"
                     height="80"

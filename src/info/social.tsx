@@ -1,4 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
+import { picturePath } from "../content/data-paths";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
@@ -21,7 +22,7 @@ export function Social({ ctx, shell }: ScreenProps) {
           <li key={i}>
             <button type="button" class="social__entry ripple" onClick={() => screen.openLink(item)}>
               {item.social_logo && (
-                <img class="social__logo" src={`img/${item.social_logo}`} alt="" width="48" height="48" />
+                <img class="social__logo" src={picturePath(item.social_logo)} alt="" width="48" height="48" />
               )}
               <span class="social__texts">
                 <span class="social__title">{item.social_title}</span>
