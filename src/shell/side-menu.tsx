@@ -38,6 +38,11 @@ export function SideMenu({
 }) {
   const open = shell.menuOpen.value;
   const first = useRef<HTMLAnchorElement>(null);
+  // The current screen's entry is marked as the menu shows, and the mark stays while the menu is
+  // closed: a choice then slides the menu away as it stood, without laying out and drawing it
+  // again in the frame that draws the chosen screen. The menu is inert while closed.
+  const marked = useRef<StateName | undefined>(undefined);
+  if (open) marked.current = ctx.nav.current.value?.state;
   const wasOpen = useRef(false);
   // In place as the open menu is committed, not a frame later: a back press or Escape that
   // follows the tap at once belongs to the menu too.
@@ -105,9 +110,9 @@ export function SideMenu({
             <li key={state}>
               <a
                 ref={i === 0 ? first : undefined}
-                class={`side-menu__entry ripple${ctx.nav.current.value?.state === state ? " side-menu__entry--here" : ""}`}
+                class={`side-menu__entry ripple${marked.current === state ? " side-menu__entry--here" : ""}`}
                 href={`#${urlOf(state)}`}
-                aria-current={ctx.nav.current.value?.state === state ? "page" : undefined}
+                aria-current={marked.current === state ? "page" : undefined}
                 onClick={(e) => choose(e, state)}
               >
                 {text(ctx.state, key)}

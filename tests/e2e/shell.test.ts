@@ -74,6 +74,28 @@ test.describe("navigation shell", () => {
     await expect(page.getByRole("navigation")).toBeHidden();
   });
 
+  test("the open menu marks the screen shown, however the screen was reached", async ({ page }) => {
+    await open(page);
+    const nav = page.getByRole("navigation");
+    const marked = () => nav.locator('[aria-current="page"]');
+    await page.getByRole("button", { name: "Meniu" }).click();
+    await expect(marked()).toHaveText(ro.menu_home);
+    await nav.getByRole("link", { name: ro.menu_galerie, exact: true }).click();
+    await expect(title(page)).toHaveText(ro.menu_galerie);
+    await page.getByRole("button", { name: "Meniu" }).click();
+    await expect(marked()).toHaveText(ro.menu_galerie);
+    await pressBack(page);
+    await expect(nav).toBeHidden();
+    // Reached while the menu is closed: marked as the menu opens.
+    await page.evaluate(() => {
+      location.hash = "#/app/contact";
+    });
+    await expect(title(page)).toHaveText(ro.menu_contact);
+    await page.getByRole("button", { name: "Meniu" }).click();
+    await expect(marked()).toHaveText(ro.menu_contact);
+    await expect(marked()).toHaveCount(1);
+  });
+
   test("choosing the screen already shown closes the menu and keeps that screen as it is", async ({
     page,
   }) => {
