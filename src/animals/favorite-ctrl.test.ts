@@ -62,6 +62,13 @@ describe("FavoriteCtrl", () => {
     expect(platform.kvData.get(FAVORITE_KEY)).toBe(stored);
   });
 
+  it("an id the catalogue holds twice shows its first record", async () => {
+    const twice = [record("4", { nume: "Der Löwe" }), record("4", { nume: "Der zweite Löwe" })];
+    const { screen } = open('[{"id":"4"}]', { "data/animale/animale_de.json": twice });
+    await settle();
+    expect(screen.favoriteData.value.map((r) => r.nume)).toEqual(["Der Löwe"]);
+  });
+
   it("an unreadable catalogue leaves the list empty", async () => {
     const { screen } = open('[{"id":"4"}]', {});
     await settle();

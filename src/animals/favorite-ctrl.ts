@@ -1,7 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import type { AnimalRecord } from "../content/animal-record";
 import { DEFAULT_LANG } from "../content/lang";
-import { findById } from "../content/lookups";
 import { readAnimale } from "../content/readers";
 import type { AppContext, Shell } from "../shell/app-context";
 import { plainLayout } from "../shell/shell-state";
@@ -23,10 +22,14 @@ export interface FavoriteScreen {
  * skipped here and stay stored.
  */
 export function resolveFavourites(stored: FavouriteList, catalogue: readonly AnimalRecord[]): AnimalRecord[] {
+  // One pass over the catalogue instead of a search per entry: a long list of favourites is
+  // resolved as the screen opens. The first record of an id answers for it, as everywhere.
+  const byId = new Map<string, AnimalRecord>();
+  for (const record of catalogue) if (!byId.has(record.id)) byId.set(record.id, record);
   const out: AnimalRecord[] = [];
   for (const entry of stored) {
     const id = entryId(entry);
-    const record = id === undefined ? undefined : findById(catalogue, id);
+    const record = id === undefined ? undefined : byId.get(id);
     if (record) out.push(record);
   }
   return out;
