@@ -45,17 +45,21 @@ function zoneRecords() {
 /**
  * The floor: a heading and the records inserted as static HTML over the page, with the app's own
  * classes, so that its style sheets lay them out as the app's list. Timed to its second frame.
- * Runs in the page.
+ * Once removed, the page is left to draw itself without it before the next zone is timed: taking
+ * a full-screen layer away repaints the whole screen, and that frame is the floor's, not the
+ * app's. Runs in the page.
  */
 async function zoneFloor(markup) {
+  const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   const host = document.createElement("div");
   host.style.cssText = "position:fixed;inset:0;background:#fff;z-index:9999";
   const t0 = performance.now();
   host.innerHTML = markup;
   document.body.append(host);
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  await painted();
   const took = performance.now() - t0;
   host.remove();
+  await painted();
   return took;
 }
 
