@@ -588,21 +588,28 @@ test.describe("did-you-know screen", () => {
       .poll(() => last.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
     await expect(last.locator("img")).toBeInViewport();
-    // The list ends at the last card: scrolled to its bottom, nothing is left below it. Cards
-    // drawn for the first time on the way may still settle their heights, so it is watched.
+    // The list ends at the last card: scrolled to its bottom, nothing is left below it but the
+    // card's own margin and the screen's bottom padding. Cards drawn for the first time on the way
+    // may still settle their heights, and the list's entry effect may still be moving it, so it
+    // is watched.
     const area = page.locator("main.screen-area");
     await expect
       .poll(() =>
         area.evaluate(async (el) => {
           el.scrollTo({ top: el.scrollHeight });
           await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          if (document.getAnimations().some((a) => a.playState === "running")) return Number.NaN;
           const cards = el.querySelectorAll(".faq__item");
           const lastCard = cards[cards.length - 1] as HTMLElement;
+          const content = el.querySelector(".screen-content") as HTMLElement;
+          const below =
+            Number.parseFloat(getComputedStyle(lastCard).marginBottom) +
+            Number.parseFloat(getComputedStyle(content).paddingBottom);
           const gap = el.getBoundingClientRect().bottom - lastCard.getBoundingClientRect().bottom;
-          return gap >= 0 && gap < 80;
+          return Math.abs(gap - below);
         }),
       )
-      .toBe(true);
+      .toBeLessThan(1);
   });
 
   test("in Romanian a questions file that cannot be read leaves the notice", async ({ page }) => {
