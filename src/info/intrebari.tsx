@@ -1,12 +1,16 @@
 import { useEffect, useState } from "preact/hooks";
 import { picturePath } from "../content/data-paths";
 import { QUESTIONS_PICTURED_FIRST } from "../content/readers";
+import { useFirstScreenful } from "../shell/first-screenful";
 import { RichText } from "../shell/rich-text";
 import { type ScreenProps, useScreenTitle } from "../shell/screen";
 import { text } from "../shell/texts";
 import { FaqCtrl } from "./faq-ctrl";
 import { InfoHeader } from "./info-header";
 import "./info.css";
+
+/** A card's least height: its 80 px picture, its padding and its margin below. */
+const FAQ_CARD_MIN_PX = 100;
 
 /** The did-you-know screen: the questions with their pictures, or the notice that there are none. */
 export function Intrebari({ ctx, shell }: ScreenProps) {
@@ -15,6 +19,7 @@ export function Intrebari({ ctx, shell }: ScreenProps) {
   useEffect(() => () => screen.dispose(), [screen]);
   useScreenTitle(shell, () => text(state, "menu_intrebi"));
   const items = screen.intrebariData.value;
+  const placeOf = useFirstScreenful(items.length > 0, FAQ_CARD_MIN_PX);
   return (
     <div class="screen-content faq">
       <InfoHeader state={state} />
@@ -22,7 +27,7 @@ export function Intrebari({ ctx, shell }: ScreenProps) {
         {items.length > 0 ? (
           <ul class="faq__list">
             {items.map((q, i) => (
-              <li key={i} class="card faq__item">
+              <li key={i} class={`card faq__item faq__item--${placeOf(i)}`}>
                 <div class="faq__texts">
                   {/* Every item shows the same words; the question is what tells them apart, so it is the heading. */}
                   <p class="faq__heading">{text(state, "menu_intrebi")}</p>

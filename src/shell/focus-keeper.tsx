@@ -1,12 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import type { AppContext, Shell } from "./app-context";
-
-/** Runs `task` once the next frame has been drawn, or at once in a page that draws none. */
-function afterFrame(task: () => void): void {
-  if (document.hidden) task();
-  else requestAnimationFrame(() => setTimeout(task, 0));
-}
+import { afterFrame } from "./first-screenful";
 
 /**
  * Where focus goes when the screen changes or an overlay closes: to the new screen's title, or

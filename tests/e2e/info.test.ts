@@ -612,6 +612,59 @@ test.describe("did-you-know screen", () => {
       .toBeLessThan(1);
   });
 
+  for (const height of [844, 1280]) {
+    test.describe(`on a screen ${height} px tall`, () => {
+      test.use({ viewport: { width: 390, height }, screen: { width: 390, height } });
+      test("in Romanian the frame that shows the questions draws every card in view and leaves the rest for later", async ({
+        page,
+      }) => {
+        const ro = menu("ro");
+        await openIn(page, "ro");
+        await page.getByRole("button", { name: MENU_BUTTON.ro, exact: true }).click();
+        const entry = page.getByRole("navigation").getByRole("link", { name: ro.menu_intrebi, exact: true });
+        await expect(entry).toBeInViewport();
+        // Looked at in the frame that first shows the cards, before it is painted.
+        const first = await entry.evaluate(async (link) => {
+          (link as HTMLElement).click();
+          await new Promise<void>((resolve) => {
+            const seen = () => document.querySelectorAll(".faq__item").length > 0;
+            if (seen()) resolve();
+            const watch = new MutationObserver(() => {
+              if (!seen()) return;
+              watch.disconnect();
+              resolve();
+            });
+            watch.observe(document.body, { childList: true, subtree: true });
+          });
+          await new Promise((r) => requestAnimationFrame(r));
+          const view = document.querySelector("main.screen-area")?.getBoundingClientRect();
+          const cards = [...document.querySelectorAll<HTMLElement>(".faq__item")];
+          return cards.map((card) => {
+            const box = card.getBoundingClientRect();
+            return {
+              inView: view !== undefined && box.top < view.bottom && box.bottom > view.top,
+              drawn: card.classList.contains("faq__item--first"),
+              held: card.classList.contains("faq__item--held"),
+              question: card.querySelector<HTMLElement>(".faq__question")?.checkVisibility() ?? false,
+            };
+          });
+        });
+        expect(first).toHaveLength(30);
+        const inView = first.filter((c) => c.inView);
+        expect(inView.length).toBeGreaterThan(2);
+        // Every card in view is drawn whole in that frame; some cards below it are held back.
+        expect(inView.every((c) => c.drawn && c.question)).toBe(true);
+        expect(first.filter((c) => c.held).length).toBeGreaterThan(0);
+        // Once that frame is on screen, no card is held back: those below are drawn as they near the view.
+        await expect(page.locator(".faq__item--held")).toHaveCount(0);
+        await expect(page.locator(".faq__item--near")).toHaveCount(30 - first.filter((c) => c.drawn).length);
+        const last = page.locator(".faq__item").last();
+        await last.scrollIntoViewIfNeeded();
+        await expect(last.locator(".faq__question")).toBeVisible();
+      });
+    });
+  }
+
   test("in Romanian a questions file that cannot be read leaves the notice", async ({ page }) => {
     const ro = menu("ro");
     await page.route("**/data/intrebari/intrebari_ro.json", (route) =>
