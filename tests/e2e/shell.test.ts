@@ -234,6 +234,31 @@ test.describe("image zoom viewer", () => {
   });
 });
 
+test.describe("ink ripple", () => {
+  test("a tapped control shows its ink, which fades once the finger lifts; the others hold no ink", async ({
+    page,
+  }) => {
+    await open(page, "#/app/contact");
+    await expect(title(page)).toHaveText(ro.menu_contact);
+    const tabs = page.getByRole("tab");
+    await expect(tabs).toHaveCount(4);
+    const inks = () =>
+      tabs.evaluateAll((els) =>
+        els.map((el) => {
+          const ink = getComputedStyle(el, "::after");
+          return { box: ink.content !== "none", opacity: Number(ink.opacity) };
+        }),
+      );
+    // Nothing is laid out for the ink of a control that nobody touches.
+    expect((await inks()).map((i) => i.box)).toEqual([false, false, false, false]);
+    await tabs.nth(1).tap();
+    await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+    const tapped = await inks();
+    expect(tapped.map((i) => i.box)).toEqual([false, true, false, false]);
+    await expect.poll(async () => (await inks())[1]?.opacity).toBe(0);
+  });
+});
+
 test.describe("200 % text on a 320 px screen", () => {
   // The phone's largest text on a small phone: the app sizes its text in rem, so it follows.
   test.use({ viewport: { width: 320, height: 568 } });
