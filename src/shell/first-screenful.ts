@@ -1,27 +1,12 @@
 import { useEffect, useState } from "preact/hooks";
-
-/** Runs `task` once the next frame has been drawn, or at once in a page that draws none. Returns its cancel. */
-export function afterFrame(task: () => void): () => void {
-  if (document.hidden) {
-    task();
-    return () => {};
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterFrame } from "./after-frame";
 
 /**
  * How many cards at least fill a view of `viewHeight`, none being shorter than `minCardPx`.
  * The list's view is never taller than the device's screen, whose height is known without
  * laying the page out (the window's inner height is not, in the middle of a screen change).
  */
-export function firstScreenful(viewHeight: number, minCardPx: number): number {
+function firstScreenful(viewHeight: number, minCardPx: number): number {
   return Math.max(1, Math.ceil(viewHeight / minCardPx));
 }
 

@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useRef } from "preact/hooks";
+import { afterFrame } from "./after-frame";
 import type { AppContext, Shell } from "./app-context";
-import { afterFrame } from "./first-screenful";
 
 /**
  * Where focus goes when the screen changes or an overlay closes: to the new screen's title, or
