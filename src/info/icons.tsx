@@ -1,15 +1,10 @@
-// The contact screen's tab icons, drawn on a 24-unit grid in the tab's text colour.
+// The contact screen's tab icons, drawn on a 24-unit grid in the tab's text colour. Their line
+// style comes from the style sheet (`.contact__tabs svg`), not from attributes on every drawing.
 
 const common = {
   viewBox: "0 0 24 24",
   width: 24,
   height: 24,
-  fill: "none",
-  stroke: "currentColor",
-  "stroke-width": 2,
-  "stroke-linecap": "round",
-  "stroke-linejoin": "round",
-  focusable: "false",
 } as const;
 
 export function HouseIcon() {
